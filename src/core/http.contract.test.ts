@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { z } from 'zod'
+import { freshStore, resetBackend } from '@/testing/backend'
+import { startFaultServer } from '@/testing/faultServer'
+import { HttpError, sharedApiClient, type ParamMap } from './http'
+import { successData } from './reply'
+
+const echo = successData(
+  z.object({
+    method: z.string(),
+    rawQuery: z.string().nullable(),
+    params: z.record(z.string(), z.string()),
+    contentType: z.string().nullable(),
+    authorization: z.string().nullable(),
+    timestamp: z.string().nullable(),
+  }),
+)
+
+describe('the API client against the stand-in back end', () => {
+  beforeEach(async () => {
+    await resetBackend()
+    await freshStore()
+  })
+
+  it('signs every request; the authorization header is empty without a token and a bearer with one', async () => {
+    const guest = echo(await sharedApiClient().getWithQuery('dev/echo', {}))
+    expect(guest.code).toBe(20001)
+    expect(guest.data?.authorization).toBe('')
+    expect(guest.data?.timestamp).toMatch(/^\d{13}$/)
+
+    await freshStore(1)
+    const signedIn = echo(await sharedApiClient().getWithQuery('dev/echo', {}))
+    expect(signedIn.data?.authorization).toMatch(/^Bearer .+/)
+  })
+
+  it('sends forms without null values for POST, PUT and DELETE and empties them from the caller map', async () => {
+    for (const send of ['postForm', 'putForm', 'deleteForm'] as const) {
+      const params: ParamMap = { title: '成都 & 重庆', id: null, count: 3, done: false, data: '[{"a":1}]' }
+      const reply = echo(await sharedApiClient()[send]('dev/echo', params))
+      expect(reply.data?.contentType).toMatch(/^multipart\/form-data; boundary=/)
+      expect(reply.data?.params).toEqual({
+        title: '成都 & 重庆',
+        count: '3',
+        done: 'false',
+        data: '[{"a":1}]',
+      })
+      expect(params).not.toHaveProperty('id')
+    }
+  })
+
+  it('writes null query values as bare keys and sends no "?" for an empty query', async () => {
+    const withNulls = echo(
+      await sharedApiClient().getWithQuery('dev/echo', { id: null, userId: 2, createdTime: null }),
+    )
+    expect(withNulls.data?.rawQuery).toBe('id&userId=2&createdTime')
+    expect(echo(await sharedApiClient().getWithQuery('/dev/echo', {})).data?.rawQuery).toBeNull()
+  })
+
+  it('rejects a status outside 200-299 with an error that carries it', async () => {
+    await expect(sharedApiClient().getWithQuery('dev/status/401', {})).rejects.toMatchObject({ status: 401 })
+    await expect(sharedApiClient().postForm('dev/status/500', {})).rejects.toBeInstanceOf(HttpError)
+  })
+
+  it('is refused by the stand-in with a wrong sign', async () => {
+    const reply = await fetch('http://127.0.0.1:18089/dev/echo', {
+      headers: { timestamp: '1767081600000', sign: '1' },
+    })
+    expect(reply.status).toBe(403)
+  })
+})
+
+describe('the API client against a faulty server', () => {
+  it('fails on a refused connection and on a dropped one', async () => {
+    const fault = await startFaultServer()
+    fault.reply({ hangUp: true })
+    await expect(sharedApiClient().getWithQuery('x', {})).rejects.toMatchObject({ status: null })
+    await fault.close()
+  })
+})

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { formBodyOf, joinUrl, serializeQuery } from './http'
+
+describe('request building', () => {
+  it('joins base and path without a doubled slash', () => {
+    expect(joinUrl('http://h:8089/', 'user/getInfo')).toBe('http://h:8089/user/getInfo')
+    expect(joinUrl('http://h:8089/', '/qiniu/getToken')).toBe('http://h:8089/qiniu/getToken')
+  })
+
+  it('writes null query values as the bare key and leaves out undefined', () => {
+    expect(serializeQuery({ id: null, createdTime: null, userId: 3, q: '成 都&x', gone: undefined })).toBe(
+      'id&createdTime&userId=3&q=%E6%88%90%20%E9%83%BD%26x',
+    )
+    expect(serializeQuery({})).toBe('')
+  })
+
+  it('drops null values from the form and from the caller map', () => {
+    const params: Record<string, string | number | boolean | null> = { a: 1, b: null, c: true, d: '[]' }
+    const form = formBodyOf(params)
+    expect([...form.entries()]).toEqual([
+      ['a', '1'],
+      ['c', 'true'],
+      ['d', '[]'],
+    ])
+    expect(params).toEqual({ a: 1, c: true, d: '[]' })
+  })
+})

@@ -1,0 +1,160 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios'
+import { appLogger, type AppLogger } from './logger'
+import { settings } from './settings'
+import { computeRequestSign } from './sign'
+import { preferencesService } from './storage'
+
+/** A parameter value as services pass it; JSON-text fields travel as the text they already are. */
+export type ParamValue = string | number | boolean | null | undefined
+export type ParamMap = Record<string, ParamValue>
+
+/** A request that failed in transport or came back with a status outside 200-299. */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    /** The reply's status, or null when no reply arrived (refused, timed out, aborted). */
+    readonly status: number | null,
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
+}
+
+export interface ApiClient {
+  postForm(path: string, params: ParamMap): Promise<string>
+  getWithQuery(path: string, params: ParamMap): Promise<string>
+  putForm(path: string, params: ParamMap): Promise<string>
+  deleteForm(path: string, params: ParamMap): Promise<string>
+}
+
+export interface ApiClientOptions {
+  baseUrl: string
+  signConstant: string
+  readToken: () => string
+  logger: AppLogger
+  now?: () => number
+}
+
+/** Base address and path without a doubled "/" when the path starts with one. */
+export function joinUrl(baseUrl: string, path: string): string {
+  return baseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** Query text in map order; a null value is written as the bare key, undefined is left out. */
+export function serializeQuery(params: ParamMap): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) =>
+      value === null
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    )
+    .join('&')
+}
+
+/** Drops null and undefined values from the caller's own map, then builds the multipart body. */
+export function formBodyOf(params: ParamMap): FormData {
+  const form = new FormData()
+  for (const key of Object.keys(params)) {
+    const value = params[key]
+    if (value === null || value === undefined) {
+      Reflect.deleteProperty(params, key)
+      continue
+    }
+    form.append(key, String(value))
+  }
+  return form
+}
+
+function toHttpError(error: unknown): HttpError {
+  if (error instanceof AxiosError) {
+    const status = error.response?.status ?? null
+    return new HttpError(
+      status === null ? `request failed: ${error.code ?? error.message}` : `HTTP ${status}`,
+      status,
+    )
+  }
+  return new HttpError(error instanceof Error ? error.message : String(error), null)
+}
+
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  const engine: AxiosInstance = axios.create({
+    headers: { 'Content-Type': 'application/json' },
+    // The reply body is handed to the reply parsers as the text it arrived as.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    // A whole-request cap would cut off the slow copywriting replies; connections that never open
+    // fail through the platform (the phone's native HTTP layer has its own connect time-out).
+    timeout: 0,
+    validateStatus: (status) => status >= 200 && status < 300,
+  })
+  const apiOrigin = new URL(options.baseUrl).origin
+
+  // Authorisation and sign go to the API host only.
+  engine.interceptors.request.use((config) => {
+    if (config.url !== undefined && new URL(config.url).origin === apiOrigin) {
+      const token = options.readToken()
+      const timestamp = Math.trunc((options.now ?? Date.now)())
+      config.headers.set('Authorization', token === '' ? '' : `Bearer ${token}`)
+      config.headers.set('timestamp', String(timestamp))
+      config.headers.set('sign', computeRequestSign(timestamp, options.signConstant))
+    }
+    return config
+  })
+  engine.interceptors.request.use((config) => {
+    options.logger.logInfo(`request:${config.url ?? ''}`)
+    return config
+  })
+  engine.interceptors.response.use((reply) => {
+    options.logger.logInfo(`response: ${reply.status} ${reply.config.url ?? ''}`)
+    return reply
+  })
+
+  async function send(
+    method: 'POST' | 'GET' | 'PUT' | 'DELETE',
+    path: string,
+    params: ParamMap,
+  ): Promise<string> {
+    let url = joinUrl(options.baseUrl, path)
+    let data: FormData | undefined
+    if (method === 'GET') {
+      const query = serializeQuery(params)
+      if (query !== '') url += `?${query}`
+    } else {
+      data = formBodyOf(params)
+    }
+    try {
+      // The multipart type replaces the default; the engine fills in the boundary.
+      const headers = data === undefined ? undefined : { 'Content-Type': 'multipart/form-data' }
+      const reply = await engine.request<string>({ method, url, data, headers })
+      return typeof reply.data === 'string' ? reply.data : String(reply.data)
+    } catch (error) {
+      throw toHttpError(error)
+    }
+  }
+
+  return {
+    postForm: (path, params) => send('POST', path, params),
+    getWithQuery: (path, params) => send('GET', path, params),
+    putForm: (path, params) => send('PUT', path, params),
+    deleteForm: (path, params) => send('DELETE', path, params),
+  }
+}
+
+let shared: ApiClient | null = null
+
+/** The app's one API client, created at the first service call. */
+export function sharedApiClient(): ApiClient {
+  shared ??= createApiClient({
+    baseUrl: settings.apiBaseUrl,
+    signConstant: settings.signConstant,
+    readToken: () => preferencesService.readAuthorized(),
+    logger: appLogger,
+  })
+  return shared
+}
+
+/** Tests point the app's services at another server (the fault server, say). */
+export function useSharedApiClient(client: ApiClient | null): void {
+  shared = client
+}

@@ -1,0 +1,152 @@
+import { z } from 'zod'
+import { appLogger } from './logger'
+
+/** The result codes pages test; 10001 is also made up by the app itself. */
+export const ResultCode = {
+  success: 20001,
+  appFailure: 10001,
+  unauthorized: 401,
+  banned: 10007,
+  alreadyFavourited: 10010,
+  notLoggedIn: 10011,
+  codeExpired: 10012,
+  contentRejected: 10013,
+  dailyLimit: 10014,
+  inCancellation: 10015,
+} as const
+
+export interface ApiResponse<T> {
+  readonly code: number
+  readonly data: T | null
+}
+
+export interface ListResponse<T> {
+  readonly code: number
+  readonly data: T[] | null
+}
+
+/** A reply body that is not the envelope or whose payload the model reader refuses. */
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'ReplyFormatError'
+  }
+}
+
+export type ModelReader<T> = z.ZodType<T, unknown>
+
+const envelopeSchema = z.object({ code: z.int(), msg: z.string() })
+const listEnvelopeSchema = envelopeSchema.extend({ total: z.int().nullish() })
+
+type DecodedBody = Record<string, unknown>
+
+function decodeBody(text: string): DecodedBody {
+  let decoded: unknown
+  try {
+    decoded = JSON.parse(text)
+  } catch {
+    throw new ReplyFormatError('reply body is not JSON')
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new ReplyFormatError('reply body is not a JSON object')
+  }
+  return decoded as DecodedBody
+}
+
+function readWith<T>(reader: ModelReader<T>, value: unknown, what: string): T {
+  const result = reader.safeParse(value)
+  if (!result.success) {
+    const issue = result.error.issues[0]
+    throw new ReplyFormatError(`${what}: ${issue ? `${issue.path.join('.')} ${issue.message}` : 'invalid'}`)
+  }
+  return result.data
+}
+
+export function apiResponseFromJson<T>(body: DecodedBody, data: T | null): ApiResponse<T> {
+  const { code } = readWith(envelopeSchema, body, 'reply envelope')
+  return { code, data }
+}
+
+export function listResponseFromJson<T>(body: DecodedBody, list: T[] | null): ListResponse<T> {
+  const { code } = readWith(listEnvelopeSchema, body, 'list reply envelope')
+  return { code, data: list }
+}
+
+const isSuccess = (body: DecodedBody): boolean => apiResponseFromJson(body, null).code === ResultCode.success
+
+const objectPayload = z.record(z.string(), z.unknown())
+
+/** Code 20001: "data" must be an object the reader accepts; any other code leaves "data" unread. */
+export function successData<T>(reader: ModelReader<T>): (text: string) => ApiResponse<T> {
+  return (text) => {
+    const body = decodeBody(text)
+    if (!isSuccess(body)) return apiResponseFromJson<T>(body, null)
+    readWith(objectPayload, body.data, 'data')
+    return apiResponseFromJson(body, readWith(reader, body.data, 'data'))
+  }
+}
+
+/** Like `successData`, but a null "data" with code 20001 means "none" rather than a failure. */
+export function successDataOrNull<T>(reader: ModelReader<T>): (text: string) => ApiResponse<T> {
+  return (text) => {
+    const body = decodeBody(text)
+    if (!isSuccess(body) || body.data === null || body.data === undefined)
+      return apiResponseFromJson<T>(body, null)
+    readWith(objectPayload, body.data, 'data')
+    return apiResponseFromJson(body, readWith(reader, body.data, 'data'))
+  }
+}
+
+/** Code 20001: "data" must be an array, each element read in order; any other code: data null. */
+export function successList<T>(reader: ModelReader<T>): (text: string) => ListResponse<T> {
+  return (text) => {
+    const body = decodeBody(text)
+    if (apiResponseFromJson(body, null).code !== ResultCode.success)
+      return listResponseFromJson<T>(body, null)
+    const items = readWith(z.array(z.unknown()), body.data, 'data')
+    return listResponseFromJson(
+      body,
+      items.map((item, i) => readWith(reader, item, `data[${i}]`)),
+    )
+  }
+}
+
+/** Whatever the code: "data" is null or an object the reader accepts. */
+export function nullableData<T>(reader: ModelReader<T>): (text: string) => ApiResponse<T> {
+  return (text) => {
+    const body = decodeBody(text)
+    if (body.data === null || body.data === undefined) return apiResponseFromJson<T>(body, null)
+    readWith(objectPayload, body.data, 'data')
+    return apiResponseFromJson(body, readWith(reader, body.data, 'data'))
+  }
+}
+
+/** Whatever the code: "data" is checked against a primitive type and kept as it is. */
+export function castData<T>(schema: ModelReader<T>): (text: string) => ApiResponse<T> {
+  return (text) => {
+    const body = decodeBody(text)
+    return apiResponseFromJson(body, readWith(schema, body.data ?? null, 'data'))
+  }
+}
+
+/** Only the code matters. */
+export function ignoredData(text: string): ApiResponse<never> {
+  return apiResponseFromJson<never>(decodeBody(text), null)
+}
+
+/** "data" turned into its text; a JSON null gives "null". */
+export function textData(text: string): ApiResponse<string> {
+  const body = decodeBody(text)
+  const data = body.data
+  const asText = typeof data === 'string' ? data : data === undefined ? 'null' : JSON.stringify(data)
+  return apiResponseFromJson(body, asText)
+}
+
+/** Nothing goes back to the caller; the outcome is only logged. */
+export function logOnlyReply(what: string): (text: string) => void {
+  return (text) => {
+    const { code } = apiResponseFromJson(decodeBody(text), null)
+    if (code === ResultCode.success) appLogger.logInfo(`${what}: ${code}`)
+    else appLogger.logError(`${what}: ${code}`)
+  }
+}

@@ -1,0 +1,111 @@
+import { preferencesStore, secretStore, type KeyValueStore } from '@/platform/keyValueStore'
+import { appLogger } from './logger'
+
+export const STORAGE_KEYS = {
+  authorized: 'key_authorized',
+  privacy: 'key_privacy',
+  address: 'key_address',
+  searchHistory: 'key_search_history',
+} as const
+
+type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
+
+const SECRET_KEYS: ReadonlySet<StorageKey> = new Set([STORAGE_KEYS.authorized])
+
+/**
+ * Reads are synchronous from an in-memory copy that `initStorage` loads once, so a value written
+ * by a write that nobody awaits is seen by the very next read (the next request's token, say).
+ */
+export class StorageService {
+  private box: Map<string, string> | null = null
+
+  constructor(
+    private readonly plain: KeyValueStore,
+    private readonly secret: KeyValueStore,
+  ) {}
+
+  async initStorage(): Promise<void> {
+    const keys = Object.values(STORAGE_KEYS)
+    const values = await Promise.all(keys.map((key) => this.storeFor(key).read(key)))
+    const box = new Map<string, string>()
+    keys.forEach((key, i) => {
+      const value = values[i]
+      if (value !== null && value !== undefined) box.set(key, value)
+    })
+    this.box = box
+  }
+
+  getString(key: StorageKey): string {
+    return this.openBox().get(key) ?? ''
+  }
+
+  readPrivacyFlag(): boolean {
+    return this.openBox().get(STORAGE_KEYS.privacy) === 'true'
+  }
+
+  storageWrite(key: StorageKey, value: string): Promise<void> {
+    this.openBox().set(key, value)
+    return this.storeFor(key).write(key, value)
+  }
+
+  writePrivacyFlag(): Promise<void> {
+    return this.storageWrite(STORAGE_KEYS.privacy, 'true')
+  }
+
+  private openBox(): Map<string, string> {
+    if (this.box === null) throw new Error('the key-value store is read before initStorage')
+    return this.box
+  }
+
+  private storeFor(key: StorageKey): KeyValueStore {
+    return SECRET_KEYS.has(key) ? this.secret : this.plain
+  }
+}
+
+let shared: StorageService | null = null
+
+export function storageService(): StorageService {
+  shared ??= new StorageService(preferencesStore, secretStore())
+  return shared
+}
+
+/** Tests and the stand-in-backed journeys swap the platform stores. */
+export function useStorageService(service: StorageService): void {
+  shared = service
+}
+
+function unreported(write: Promise<void>): void {
+  write.catch((error: unknown) => appLogger.logError(`storage write failed: ${String(error)}`))
+}
+
+export const preferencesService = {
+  saveAuthorized(token: string): void {
+    appLogger.logInfo('save authorized:')
+    unreported(storageService().storageWrite(STORAGE_KEYS.authorized, token))
+  },
+  readAuthorized(): string {
+    return storageService().getString(STORAGE_KEYS.authorized)
+  },
+  readPrivacyAgreed(): boolean {
+    return storageService().readPrivacyFlag()
+  },
+  savePrivacyAgreed(): void {
+    unreported(storageService().writePrivacyFlag())
+  },
+  readStoredAddress(): string {
+    return storageService().getString(STORAGE_KEYS.address)
+  },
+  /** Fails on a stored value that is not a JSON array of texts; nothing repairs it. */
+  readSearchHistory(): string[] {
+    const text = storageService().getString(STORAGE_KEYS.searchHistory)
+    if (text === '') return []
+    const decoded: unknown = JSON.parse(text)
+    if (!Array.isArray(decoded) || !decoded.every((item): item is string => typeof item === 'string')) {
+      throw new Error('stored search history is not a list of texts')
+    }
+    return decoded
+  },
+  saveSearchHistory(history: readonly string[]): void {
+    unreported(storageService().storageWrite(STORAGE_KEYS.searchHistory, JSON.stringify(history)))
+  },
+}

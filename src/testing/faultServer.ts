@@ -1,0 +1,77 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createApiClient, useSharedApiClient } from '@/core/http'
+import { AppLogger } from '@/core/logger'
+import type { LogFile } from '@/platform/logFile'
+
+export interface FaultReply {
+  status?: number
+  body?: string
+  /** Holds the reply back this long; the client has no whole-request cap, so tests abort instead. */
+  delayMs?: number
+  /** Drops the connection without a reply. */
+  hangUp?: boolean
+}
+
+export interface FaultServer {
+  url: string
+  /** Every later request gets this reply, until changed. */
+  reply(next: FaultReply): void
+  /** The requests seen so far. */
+  requests: { method: string; url: string; headers: IncomingMessage['headers'] }[]
+  close(): Promise<void>
+}
+
+const nowhere: LogFile = {
+  size: () => Promise.resolve(0),
+  truncate: () => Promise.resolve(),
+  append: () => Promise.resolve(),
+  read: () => Promise.resolve(new Blob()),
+}
+
+/** A server that answers whatever a test asks, and makes it the app's API server until closed. */
+export async function startFaultServer(): Promise<FaultServer> {
+  let next: FaultReply = { status: 200, body: '{"code":20001,"msg":"","data":null}' }
+  const requests: FaultServer['requests'] = []
+  const server: Server = createServer((request, response) => {
+    requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers })
+    request.resume()
+    const current = next
+    const answer = (): void => {
+      if (current.hangUp) {
+        request.socket.destroy()
+        return
+      }
+      response.writeHead(current.status ?? 200, {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': '*',
+      })
+      response.end(current.body ?? '')
+    }
+    if (current.delayMs) setTimeout(answer, current.delayMs)
+    else answer()
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+  useSharedApiClient(
+    createApiClient({
+      baseUrl: url,
+      signConstant: '1',
+      readToken: () => 'fault-token',
+      logger: new AppLogger({ file: nowhere, passes: false }),
+    }),
+  )
+  return {
+    url,
+    requests,
+    reply: (reply) => {
+      next = reply
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        useSharedApiClient(null)
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}
