@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { E2E_APP_PORT, E2E_BACKEND_PORT } from './dev-backend/ports'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -12,8 +13,20 @@ function chromiumPath(): string {
   }
 }
 
-const APP_PORT = 4173
-const BACKEND_PORT = 8089
+const APP_PORT = E2E_APP_PORT
+const BACKEND_PORT = E2E_BACKEND_PORT
+const backend = `http://127.0.0.1:${BACKEND_PORT}`
+
+/** The journeys' own build: pointed at their stand-in, with the test-only hooks switched on. */
+const e2eBuildEnv = {
+  VITE_API_PORT: String(BACKEND_PORT),
+  VITE_FILE_HOST: `${backend}/files/`,
+  VITE_UPLOAD_HOST: `${backend}/qiniu-upload`,
+  VITE_MAP_SEARCH_URL: `${backend}/amap/v3/place/text`,
+  VITE_AGREEMENT_SITE: `${backend}/site`,
+  VITE_ICP_LOOKUP_URL: `${backend}/site/icp.html`,
+  VITE_TEST_HOOKS: 'true',
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,13 +63,15 @@ export default defineConfig({
     {
       command: `tsx dev-backend/main.ts --port ${BACKEND_PORT}`,
       url: `http://127.0.0.1:${BACKEND_PORT}/__dev/health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: `vite preview --port ${APP_PORT}`,
+      command: `vite build --outDir dist-e2e --emptyOutDir && vite preview --outDir dist-e2e --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      env: e2eBuildEnv,
+      timeout: 180_000,
+      reuseExistingServer: false,
     },
   ],
 })
