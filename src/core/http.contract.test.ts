@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { LogFile } from '@/platform/logFile'
+import { AppLogger } from './logger'
 import { z } from 'zod'
 import { freshStore, resetBackend } from '@/testing/backend'
 import { startFaultServer } from '@/testing/faultServer'
-import { HttpError, sharedApiClient, type ParamMap } from './http'
+import { createApiClient, HttpError, sharedApiClient, type ParamMap } from './http'
 import { successData } from './reply'
 
 const echo = successData(
@@ -74,6 +76,43 @@ describe('the API client against a faulty server', () => {
     const fault = await startFaultServer()
     fault.reply({ hangUp: true })
     await expect(sharedApiClient().getWithQuery('x', {})).rejects.toMatchObject({ status: null })
+    await fault.close()
+  })
+})
+
+describe('the request and reply log', () => {
+  it('holds the address and status but never the token or the sign', async () => {
+    const fault = await startFaultServer()
+    const lines: string[] = []
+    const recorder: LogFile = {
+      size: () => Promise.resolve(0),
+      truncate: () => Promise.resolve(),
+      append: (line) => {
+        lines.push(line)
+        return Promise.resolve()
+      },
+      read: () => Promise.resolve(new Blob()),
+    }
+    const logger = new AppLogger({
+      file: recorder,
+      passes: true,
+      console: { debug() {}, info() {}, warn() {}, error() {} },
+    })
+    await logger.initialise()
+    const client = createApiClient({
+      baseUrl: fault.url,
+      signConstant: '7',
+      readToken: () => 'secret-token',
+      logger,
+    })
+    await client.getWithQuery('user/getInfo', { id: 3 })
+    await client.postForm('account/login', { phone: '13800000001', code: '123456' })
+    await vi.waitFor(() => expect(lines).toHaveLength(4))
+    const sign = fault.requests[0]?.headers.sign
+    expect(lines.join('')).toContain(`request:${fault.url}user/getInfo?id=3`)
+    expect(lines.join('')).toContain(`response: 200 ${fault.url}account/login`)
+    for (const secret of ['secret-token', '123456', String(sign)])
+      expect(lines.join('')).not.toContain(secret)
     await fault.close()
   })
 })
