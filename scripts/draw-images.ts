@@ -162,7 +162,12 @@ const pictures: Picture[] = [
     { file: `nav_${name}.png`, width: 96, height: 96, svg: navIcon(shape, true, outline) },
     { file: `nav_${name}_unselect.png`, width: 96, height: 96, svg: navIcon(shape, false, outline) },
   ]),
-  { file: 'like.png', width: 96, height: 96, svg: `<path d="${heart}" fill="none" stroke="#000000" stroke-width="7"/>` },
+  {
+    file: 'like.png',
+    width: 96,
+    height: 96,
+    svg: `<path d="${heart}" fill="none" stroke="#000000" stroke-width="7"/>`,
+  },
   { file: 'like_full.png', width: 96, height: 96, svg: `<path d="${heart}" fill="#ff3b4f"/>` },
   {
     file: 'favorite.png',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import LoopingCarousel from './LoopingCarousel.vue'
 
 const tips = ['一', '二', '三']
@@ -11,7 +11,10 @@ function mountCarousel() {
   })
 }
 
-const trackOf = (view: ReturnType<typeof mountCarousel>) => view.find('.looping-carousel__track')
+const trackOf = (view: VueWrapper) => view.find('.looping-carousel__track')
+/** The page the track is moved to, read from its transform. */
+const pageOf = (view: VueWrapper) =>
+  Math.abs(Number(/translateY\((-?\d+)%\)/.exec(trackOf(view).attributes('style') ?? '')?.[1])) / 100
 
 describe('LoopingCarousel', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -19,19 +22,23 @@ describe('LoopingCarousel', () => {
 
   it('repeats the first item after the last one, so the loop can restart unseen', () => {
     const view = mountCarousel()
-    expect(view.findAll('.looping-carousel__page').map((page) => page.text())).toEqual(['一', '二', '三', '一'])
+    expect(view.findAll('.looping-carousel__page').map((page) => page.text())).toEqual([
+      '一',
+      '二',
+      '三',
+      '一',
+    ])
   })
 
   it('moves up one item every 2 seconds and after the last jumps back to the first without animating', async () => {
     const view = mountCarousel()
-    const pages: string[] = []
+    const pages: number[] = []
     for (let step = 0; step < 5; step++) {
       await vi.advanceTimersByTimeAsync(2000)
-      pages.push(trackOf(view).attributes('data-page')!)
+      pages.push(pageOf(view))
     }
     // 1, 2, 3 (the copy of the first), then the jump to 0 followed at once by the move to 1, then 2.
-    expect(pages).toEqual(['1', '2', '3', '1', '2'])
-    expect(trackOf(view).attributes('style')).toContain('translateY(-200%)')
+    expect(pages).toEqual([1, 2, 3, 1, 2])
     expect(trackOf(view).attributes('style')).toContain('transition: transform 1s')
   })
 
@@ -47,6 +54,6 @@ describe('LoopingCarousel', () => {
     const view = mount(LoopingCarousel, { props: { count: 0 }, slots: { item: () => 'x' } })
     await vi.advanceTimersByTimeAsync(4000)
     expect(view.findAll('.looping-carousel__page')).toHaveLength(0)
-    expect(trackOf(view).attributes('data-page')).toBe('0')
+    expect(pageOf(view)).toBe(0)
   })
 })

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 
 /** What the pull-down header shows; `twoLevel` stands for the second-floor states no list enables. */
-export type RefreshHeaderState = 'none' | 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed' | 'twoLevel'
+export type RefreshHeaderState =
+  'none' | 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed' | 'twoLevel'
 export type RefreshFooterState = 'none' | 'idle' | 'canLoad' | 'loading' | 'failed' | 'noMore'
 
 /**
