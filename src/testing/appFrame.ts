@@ -15,7 +15,7 @@ export interface AppFrame {
   unmount(): void
 }
 
-const BlankPage = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }) })
+const BlankPage: Component = { name: 'BlankPage', render: () => h('div', { class: 'blank-page' }) }
 
 export function pageRoute(name: string, page: Component = BlankPage): RouteEntry {
   return { name, load: () => Promise.resolve({ default: page }) }
