@@ -7,12 +7,12 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
       'android/**',
       'ios/**',
-      'src/components.d.ts',
     ],
   },
   js.configs.recommended,

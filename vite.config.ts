@@ -9,7 +9,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 const designWidthOf = (file: string): number => (file.includes('node_modules/vant') ? 375 : 1170)
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

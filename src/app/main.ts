@@ -1,3 +1,16 @@
-import { createApp, h } from 'vue'
+import { createApp } from 'vue'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import './theme.css'
+import AppRoot from './AppRoot.vue'
+import { createNavigator, useAppNavigator } from './navigator'
+import { appRoutes } from './routes'
+import { leaveAppOnRootBack } from './systemBack'
+import { fixStatusBarStyle } from '@/platform/statusBar'
+import { secondaryLogger } from '@/core/logger'
 
-createApp({ render: () => h('div', { class: 'boot' }, '旅行社区') }).mount('#app')
+fixStatusBarStyle().catch((error: unknown) => secondaryLogger.logWarning(`status bar: ${String(error)}`))
+// Vant's own texts (pickers, dialogs, list states) in Chinese.
+Locale.use('zh-CN', zhCN)
+useAppNavigator(createNavigator({ routes: appRoutes, onRootBack: leaveAppOnRootBack }))
+createApp(AppRoot).mount('#app')

@@ -4,6 +4,7 @@ import { AppLogger } from './logger'
 import { z } from 'zod'
 import { freshStore, resetBackend } from '@/testing/backend'
 import { startFaultServer } from '@/testing/faultServer'
+import { settings } from './settings'
 import { createApiClient, HttpError, sharedApiClient, type ParamMap } from './http'
 import { successData } from './reply'
 
@@ -64,7 +65,7 @@ describe('the API client against the stand-in back end', () => {
   })
 
   it('is refused by the stand-in with a wrong sign', async () => {
-    const reply = await fetch('http://127.0.0.1:18089/dev/echo', {
+    const reply = await fetch(`${settings.apiBaseUrl}dev/echo`, {
       headers: { timestamp: '1767081600000', sign: '1' },
     })
     expect(reply.status).toBe(403)

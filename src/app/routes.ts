@@ -1,0 +1,43 @@
+import type { RouteEntry } from './navigator'
+
+// Pages that are not built yet share one plain stand-in view; each is swapped for its own page
+// as it lands. Nothing may rely on the stand-in.
+const placeholder = (): Promise<{ default: import('vue').Component }> => import('./PlaceholderPage.vue')
+
+/** Every page opened by name, in this order; the table never changes during a run. */
+export const appRoutes: readonly RouteEntry[] = [
+  { name: '/main', load: placeholder },
+  { name: '/login', load: placeholder, transition: 'slide-up' },
+  { name: '/code', load: placeholder },
+  { name: '/strategy-details', load: placeholder },
+  { name: '/strategy-publish', load: placeholder },
+  { name: '/schedule-publish', load: placeholder },
+  { name: '/address-select', load: placeholder },
+  { name: '/post-details', load: placeholder },
+  { name: '/auth', load: placeholder },
+  { name: '/post-publish', load: placeholder },
+  { name: '/user-edit', load: placeholder },
+  { name: '/setting', load: placeholder },
+  { name: '/publish-success', load: placeholder },
+  { name: '/search', load: placeholder },
+  { name: '/search-result', load: placeholder },
+  { name: '/denunciation', load: placeholder },
+  { name: '/feedback', load: placeholder },
+  { name: '/about', load: placeholder },
+  { name: '/webview', load: placeholder },
+  { name: '/customer-service', load: placeholder },
+  { name: '/base-input', load: placeholder },
+  { name: '/fans-follows', load: placeholder },
+  { name: '/blogger', load: placeholder },
+  { name: '/city', load: placeholder },
+  { name: '/photo-view', load: placeholder },
+  { name: '/topic', load: placeholder },
+  { name: '/topic-add', load: placeholder },
+  { name: '/auto-copywriting', load: placeholder },
+  { name: '/log-off', load: placeholder },
+  { name: '/travel-partner', load: placeholder },
+  { name: '/travel-partner-note', load: placeholder },
+  { name: '/itinerary', load: placeholder },
+  { name: '/itinerary-edit', load: placeholder },
+  { name: '/itinerary-info', load: placeholder },
+]

@@ -1,0 +1,42 @@
+import type { Component } from 'vue'
+import { appNavigator, type EntryHandle } from '@/app/navigator'
+import ConfirmDialog from './ConfirmDialog.vue'
+import LoadingDialog from './LoadingDialog.vue'
+
+export interface ConfirmQuestion {
+  title: string
+  content: string
+  /** CSS colour of the content text, e.g. "#F44336"; dark grey when not given. */
+  accent?: string
+}
+
+export interface DialogOptions {
+  /** Whether a tap beside the dialog closes it (with no answer); the system back always does. */
+  barrierDismissible?: boolean
+}
+
+/** Shows a dialog view over the top page; resolves with what it closes with, undefined otherwise. */
+export function showDialog<R>(component: Component, props: Record<string, unknown>): Promise<R | undefined> {
+  return appNavigator().openOverlay<R>(component, props, 'dialog').result
+}
+
+/** True for "确定", false for "取消", undefined when closed otherwise: treat all but true as a no. */
+export function showConfirmDialog(
+  question: ConfirmQuestion,
+  options: DialogOptions = {},
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(ConfirmDialog, {
+    title: question.title,
+    content: question.content,
+    accent: question.accent,
+    barrierDismissible: options.barrierDismissible ?? true,
+  })
+}
+
+/**
+ * The waiting box over the page while a request runs. A tap beside it does nothing; the caller
+ * closes it through the handle it gets back, which can never close the page below.
+ */
+export function showLoadingDialog(): EntryHandle<undefined> {
+  return appNavigator().openOverlay<undefined>(LoadingDialog, {}, 'dialog')
+}

@@ -1,0 +1,33 @@
+import { appNavigator } from '@/app/navigator'
+import { secondaryLogger } from '@/core/logger'
+import { photoLibraryPermission } from '@/platform/photoLibraryPermission'
+import type { ToastOwner } from '@/ui/toasts/toastQueue'
+import { showTextToast } from '@/ui/toasts/toasts'
+import { showDialog } from './dialogs'
+import StoragePermissionDialog from './StoragePermissionDialog.vue'
+
+export const STORAGE_PERMISSION_EXPLANATION =
+  '为了提供攻略上传、更改头像等功能，我们需要访问您的存储权限，如果您拒绝我们将无法提供上述服务。'
+export const PERMISSION_REFUSED_TOAST = '相册权限被拒绝，需手动打开权限'
+
+/**
+ * Run before every photo pick: true when the app may read the photo library. A refusal the system
+ * will not ask about again gets a notice; otherwise the app explains itself before the system asks.
+ */
+export async function ensureStoragePermission(
+  page: ToastOwner | null = appNavigator().topPage()?.handle ?? null,
+): Promise<boolean> {
+  const permission = photoLibraryPermission()
+  const status = await permission.status()
+  secondaryLogger.logInfo(`lod storageStatus: ${status}`)
+  if (status === 'denied') {
+    if (page?.isOpen() === true) showTextToast(PERMISSION_REFUSED_TOAST, 2000)
+    return false
+  }
+  if (status === 'granted') return true
+  const agreed = await showDialog<boolean>(StoragePermissionDialog, {
+    explanation: STORAGE_PERMISSION_EXPLANATION,
+  })
+  if (agreed !== true) return false
+  return (await permission.request()) === 'granted'
+}
