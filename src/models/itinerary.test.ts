@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isReactive, watchSyncEffect } from 'vue'
 import { successData } from '@/core/reply'
-import { dayPlanWith, itineraryReplyText, westLake } from './fixtures'
+import { dayPlanWith, itineraryReplyText, westLake } from '@/testing/modelFixtures'
 import { itineraryFromJson, itineraryReader, itineraryToJson, type Itinerary } from './itinerary'
 import {
   dayNames,

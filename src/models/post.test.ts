@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { successData } from '@/core/reply'
 import { commentItemFromJson, commentItemReader, postCommentFromJson, postCommentToJson } from './comment'
-import { westLake } from './fixtures'
+import { westLake } from '@/testing/modelFixtures'
 import { postFromJson, postReader, postToJson } from './post'
 import { postItemFromJson, postItemReader } from './postItem'
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { computed } from 'vue'
 import { successData } from '@/core/reply'
-import { dayPlanWith, westLake } from './fixtures'
+import { dayPlanWith, westLake } from '@/testing/modelFixtures'
 import { strategyFromJson, strategyReader, strategyToJson } from './strategy'
 import { strategyItemFromJson, strategyItemReader } from './strategyItem'
 import {

@@ -1,4 +1,4 @@
-import type { Place } from './place'
+import type { Place } from '@/models/place'
 
 /** A place as the map search fills it, with its keys in the back end's order. */
 export const westLake: Place = {
