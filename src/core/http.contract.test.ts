@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LogFile } from '@/platform/logFile'
 import { AppLogger } from './logger'
 import { z } from 'zod'
-import { freshStore, resetBackend } from '@/testing/backend'
+import { backendUrl, freshStore, resetBackend } from '@/testing/backend'
 import { startFaultServer } from '@/testing/faultServer'
-import { settings } from './settings'
 import { createApiClient, HttpError, sharedApiClient, type ParamMap } from './http'
 import { successData } from './reply'
 
@@ -65,7 +64,7 @@ describe('the API client against the stand-in back end', () => {
   })
 
   it('is refused by the stand-in with a wrong sign', async () => {
-    const reply = await fetch(`${settings.apiBaseUrl}dev/echo`, {
+    const reply = await fetch(backendUrl('dev/echo'), {
       headers: { timestamp: '1767081600000', sign: '1' },
     })
     expect(reply.status).toBe(403)

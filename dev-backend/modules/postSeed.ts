@@ -1,0 +1,104 @@
+import { demoPlaces as p } from './demoPlaces'
+import type { DevComment, DevPost } from './posts'
+import { seedImageUrl } from './seedImages'
+
+const SEEDS = [
+  {
+    userId: 2,
+    title: '西湖的晚霞',
+    content: '骑车绕湖一圈,刚好赶上日落,整片湖都是粉色的。',
+    photos: [3, 4, 1],
+    place: p.westLake,
+    topics: [2],
+  },
+  {
+    userId: 3,
+    title: '洱海边发呆',
+    content: '什么也不做,就坐着看云。',
+    photos: [5, 6],
+    place: p.erhai,
+    topics: [1, 3],
+  },
+  {
+    userId: 1,
+    title: '火锅配冰粉',
+    content: '辣到流泪也要吃完,成都的夜宵永远不会让人失望。',
+    photos: [2],
+    place: p.hotpot,
+    topics: [1],
+  },
+  {
+    userId: 4,
+    title: '鼓浪屿的小巷',
+    content: '每一个转角都是一家可爱的小店。',
+    photos: [8, 9, 10, 11],
+    place: p.gulangyu,
+    topics: [3],
+  },
+  {
+    userId: 2,
+    title: '胡同里的下午',
+    content: '晒太阳、喝酸梅汤、听大爷聊天。',
+    photos: [7],
+    place: null,
+    topics: [],
+  },
+  {
+    userId: 1,
+    title: '漓江竹筏',
+    content: '山在水里,人在画里。',
+    photos: [10, 0],
+    place: p.liRiver,
+    topics: [1, 2],
+  },
+] as const
+
+/** The demo posts with comments, replies, likes and favourites; the same every reset. */
+export function seedPosts() {
+  const posts: DevPost[] = SEEDS.map((seed, i) => ({
+    id: i + 1,
+    userId: seed.userId,
+    title: seed.title,
+    content: seed.content,
+    imageUrl: seed.photos.map(seedImageUrl),
+    address: seed.place,
+    topics: [...seed.topics],
+    createdTime: `2024-06-1${i}T1${i}:20:00`,
+    deleteTime: null,
+  }))
+  const thread: [userId: number, postId: number, commentId: number | null, content: string][] = [
+    [1, 1, null, '太美了,下次也要去!'],
+    [2, 1, 1, '一定要傍晚去,光线最好'],
+    [3, 1, 1, '同感,我也想去'],
+    [4, 1, null, '请问在哪里租的单车?'],
+    [2, 1, 4, '断桥边就有'],
+    [1, 2, null, '洱海的云真的绝了'],
+    [3, 2, 6, '是的,每天都不一样'],
+    [2, 3, null, '看饿了'],
+    [3, 4, null, '收藏了,下个月去'],
+  ]
+  const comments: DevComment[] = thread.map(([userId, postId, commentId, content], i) => ({
+    id: i + 1,
+    userId,
+    postId,
+    commentId,
+    content,
+    createdTime: `2024-06-20T0${Math.floor(i / 2)}:${String(10 + i).padStart(2, '0')}:00`,
+  }))
+  const marks = (pairs: [userId: number, postId: number][]) =>
+    pairs.map(([userId, postId], i) => ({ id: i + 1, userId, postId, createdTime: '2024-06-21T12:00:00' }))
+  return {
+    posts,
+    comments,
+    likes: marks([
+      [1, 1],
+      [3, 1],
+      [4, 2],
+      [2, 3],
+    ]),
+    favorites: marks([
+      [1, 1],
+      [2, 4],
+    ]),
+  }
+}

@@ -1,0 +1,87 @@
+import { PNG } from 'pngjs'
+import type { DevModule } from '../module'
+import { publicUrl } from '../authors'
+
+/** Sky and ground colours of the generated demo photos. */
+const PALETTES: readonly (readonly [number[], number[], number[]])[] = [
+  [
+    [255, 183, 94],
+    [255, 236, 210],
+    [70, 110, 80],
+  ],
+  [
+    [86, 156, 214],
+    [200, 230, 255],
+    [60, 90, 140],
+  ],
+  [
+    [240, 120, 140],
+    [255, 220, 200],
+    [110, 70, 90],
+  ],
+  [
+    [120, 200, 170],
+    [230, 255, 240],
+    [40, 110, 90],
+  ],
+  [
+    [160, 140, 230],
+    [240, 230, 255],
+    [80, 60, 130],
+  ],
+  [
+    [250, 210, 90],
+    [255, 250, 220],
+    [150, 110, 40],
+  ],
+]
+
+const WIDTH = 480
+const HEIGHT = 360
+
+/** A landscape: a vertical sky gradient, a sun and a ridge of hills, all from the index. */
+function landscape(index: number): Buffer {
+  const [top, bottom, hills] = PALETTES[index % PALETTES.length]!
+  const png = new PNG({ width: WIDTH, height: HEIGHT })
+  const sunX = 80 + ((index * 97) % 320)
+  const sunY = 70 + ((index * 41) % 60)
+  const phase = index * 0.9
+  for (let y = 0; y < HEIGHT; y++) {
+    const t = y / HEIGHT
+    for (let x = 0; x < WIDTH; x++) {
+      const ridge = HEIGHT * 0.62 + Math.sin(x / 57 + phase) * 28 + Math.sin(x / 19 + phase * 2) * 9
+      const inSun = (x - sunX) ** 2 + (y - sunY) ** 2 < 34 ** 2
+      const colour = y > ridge ? hills : inSun ? [255, 250, 235] : top.map((c, i) => c + (bottom[i]! - c) * t)
+      const offset = (y * WIDTH + x) * 4
+      png.data[offset] = Math.round(colour[0]!)
+      png.data[offset + 1] = Math.round(colour[1]!)
+      png.data[offset + 2] = Math.round(colour[2]!)
+      png.data[offset + 3] = 255
+    }
+  }
+  return PNG.sync.write(png)
+}
+
+export const SEED_IMAGE_COUNT = 12
+const images = new Map<string, Buffer>()
+
+export const seedImageName = (index: number): string => `photo-${(index % SEED_IMAGE_COUNT) + 1}.png`
+
+/** The public address of a generated demo photo. */
+export const seedImageUrl = (index: number): string => publicUrl(`seed/${seedImageName(index)}`)
+
+export const seedImagesModule: DevModule = {
+  name: 'seed-images',
+  reset() {
+    // The photos depend on nothing but their index, so they are drawn once and kept.
+    if (images.size > 0) return
+    for (let i = 0; i < SEED_IMAGE_COUNT; i++) images.set(seedImageName(i), landscape(i))
+  },
+  register(app) {
+    app.get('/files/seed/:name', async (request, reply) => {
+      const image = images.get((request.params as { name: string }).name)
+      if (image === undefined) return reply.code(404).send('not found')
+      return reply.type('image/png').header('Cache-Control', 'max-age=86400').send(image)
+    })
+  },
+}

@@ -1,0 +1,116 @@
+import { z } from 'zod'
+import { isoDateTime, type DateTime } from './dates'
+
+/** A like of a post. */
+export interface PostLike {
+  id: number | null
+  userId: number
+  postId: number | null
+  commentId: number | null
+  /** A read flag the app never sets. */
+  isRead: boolean | null
+  createdTime: DateTime | null
+}
+
+export const postLikeReader: z.ZodType<PostLike, unknown> = z
+  .object({
+    id: z.int().nullish(),
+    userId: z.int(),
+    postId: z.int().nullish(),
+    commentId: z.int().nullish(),
+    isRead: z.boolean().nullish(),
+    createdTime: isoDateTime.nullish(),
+  })
+  .transform((json): PostLike => ({
+    id: json.id ?? null,
+    userId: json.userId,
+    postId: json.postId ?? null,
+    commentId: json.commentId ?? null,
+    isRead: json.isRead ?? null,
+    createdTime: json.createdTime ?? null,
+  }))
+
+export const postLikeFromJson = (json: unknown): PostLike => postLikeReader.parse(json)
+
+export function postLikeToJson(like: PostLike): {
+  id: number | null
+  userId: number
+  postId: number | null
+  commentId: number | null
+  isRead: boolean | null
+  createdTime: string | null
+} {
+  return {
+    id: like.id,
+    userId: like.userId,
+    postId: like.postId,
+    commentId: like.commentId,
+    isRead: like.isRead,
+    createdTime: like.createdTime?.toIsoString() ?? null,
+  }
+}
+
+/** A favourite of a post; it keeps no time. */
+export interface PostFavorite {
+  id: number | null
+  userId: number
+  postId: number
+}
+
+export const postFavoriteReader: z.ZodType<PostFavorite, unknown> = z
+  .object({
+    id: z.int().nullish(),
+    userId: z.int(),
+    postId: z.int(),
+    // Parsed when present, not kept.
+    createdTime: isoDateTime.nullish(),
+  })
+  .transform((json): PostFavorite => ({ id: json.id ?? null, userId: json.userId, postId: json.postId }))
+
+export const postFavoriteFromJson = (json: unknown): PostFavorite => postFavoriteReader.parse(json)
+
+export function postFavoriteToJson(favorite: PostFavorite): {
+  id: number | null
+  userId: number
+  postId: number
+} {
+  return { id: favorite.id, userId: favorite.userId, postId: favorite.postId }
+}
+
+/** A recorded view of a post; a visitor who is not signed in has no user id. */
+export interface PostView {
+  id: number | null
+  userId: number | null
+  postId: number
+  createTime: DateTime | null
+}
+
+export const postViewReader: z.ZodType<PostView, unknown> = z
+  .object({
+    id: z.int().nullish(),
+    userId: z.int().nullish(),
+    postId: z.int(),
+    createTime: isoDateTime.nullish(),
+  })
+  .transform((json): PostView => ({
+    id: json.id ?? null,
+    userId: json.userId ?? null,
+    postId: json.postId,
+    createTime: json.createTime ?? null,
+  }))
+
+export const postViewFromJson = (json: unknown): PostView => postViewReader.parse(json)
+
+export function postViewToJson(view: PostView): {
+  id: number | null
+  userId: number | null
+  postId: number
+  createTime: string | null
+} {
+  return {
+    id: view.id,
+    userId: view.userId,
+    postId: view.postId,
+    createTime: view.createTime?.toIsoString() ?? null,
+  }
+}

@@ -1,0 +1,42 @@
+import type { Place } from '@/models/place'
+
+/** A place as the map search fills it, with its keys in the back end's order. */
+export const westLake: Place = {
+  adcode: '330106',
+  address: '龙井路1号',
+  adname: '西湖区',
+  citycode: '0571',
+  cityname: '杭州市',
+  distance: '',
+  id: 'B023B173VP',
+  location: '120.1,30.2',
+  name: '西湖',
+  pcode: '330000',
+  pname: '浙江省',
+}
+
+/**
+ * A reply body exactly as it travels: the day plan is JSON text inside the JSON, and each stop's
+ * place is JSON text inside that text, so the place's quotes stand escaped twice.
+ */
+export const itineraryReplyText = String.raw`{"code":20001,"msg":"操作成功","data":{"id":3,"userId":1,"title":"周末","data":"[{\"title\":\"第一天\",\"schedules\":[{\"title\":\"西湖\",\"time\":\"\",\"type\":1,\"image\":[\"http://f/1.png\"],\"address\":\"{\\\"adcode\\\":\\\"330106\\\",\\\"address\\\":\\\"龙井路1号\\\",\\\"adname\\\":\\\"西湖区\\\",\\\"citycode\\\":\\\"0571\\\",\\\"cityname\\\":\\\"杭州市\\\",\\\"distance\\\":\\\"\\\",\\\"id\\\":\\\"B023B173VP\\\",\\\"location\\\":\\\"120.1,30.2\\\",\\\"name\\\":\\\"西湖\\\",\\\"pcode\\\":\\\"330000\\\",\\\"pname\\\":\\\"浙江省\\\"}\",\"description\":\"看日落\"}]},{\"title\":\"第二天\",\"schedules\":[]}]","createTime":"2024-05-01T08:30:00","updateTime":"2024-05-02T09:00:00.123456Z","deleteTime":null}}`
+
+/** The day plan text of a stop at `place`, for records that carry days. */
+export function dayPlanWith(place: Place, stop: Partial<Record<string, unknown>> = {}): string {
+  return JSON.stringify([
+    {
+      title: '第一天',
+      schedules: [
+        {
+          title: place.name,
+          time: '',
+          type: 0,
+          image: [],
+          address: JSON.stringify(place),
+          description: '',
+          ...stop,
+        },
+      ],
+    },
+  ])
+}
