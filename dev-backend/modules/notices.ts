@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { onActivity, type Activity } from '../activity'
+import { announceActivity, onActivity, type Activity } from '../activity'
 import { userIdOf } from '../auth'
 import { fail, ok, okList, pageOf } from '../envelope'
 import { localTimeText } from '../localTime'
@@ -80,7 +80,28 @@ function noticeJson(notice: DevNotice): Record<string, unknown> | null {
 const noticesOf = (ownerId: number, kind: NoticeKind): DevNotice[] =>
   notices.filter((n) => n.ownerId === ownerId && n.kind === kind)
 
+const KINDS: readonly NoticeKind[] = KIND_WORDS.map(([kind]) => kind)
+
+/** Tests and journeys stand in for another user's like, favourite, comment or follow. */
+function registerTestControl(app: FastifyInstance): void {
+  app.post('/__dev/activity', async (request) => {
+    const params = paramsOf(request)
+    const kind = KINDS.find((k) => k === params.kind)
+    if (kind === undefined) return fail(10001, 'kind')
+    const targetType = params.targetType === '0' ? 0 : params.targetType === '1' ? 1 : undefined
+    announceActivity({
+      kind,
+      actorId: intParam(params, 'actorId', -1),
+      ownerId: intParam(params, 'ownerId', -1),
+      ...(targetType === undefined ? {} : { targetType, targetId: intParam(params, 'targetId', -1) }),
+      ...(params.content === undefined ? {} : { content: params.content }),
+    })
+    return ok()
+  })
+}
+
 function registerRoutes(app: FastifyInstance): void {
+  registerTestControl(app)
   for (const [kind, word] of KIND_WORDS) {
     app.get(`/notify/selectMany${word}ByUserId`, async (request) => {
       const ownerId = userIdOf(request)
