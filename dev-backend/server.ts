@@ -21,7 +21,12 @@ export function resetAll(): void {
 }
 
 export async function buildServer(options: { logger?: boolean } = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024 * 1024,
+    // The copywriting texts travel in the query string of a GET, however long they are.
+    http: { maxHeaderSize: 1024 * 1024 },
+  })
   await app.register(cors, {
     origin: true,
     allowedHeaders: ['Authorization', 'timestamp', 'sign', 'Content-Type'],

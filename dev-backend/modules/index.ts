@@ -5,15 +5,28 @@ import { moderationModule } from './moderation'
 import { postsModule } from './posts'
 import { seedImagesModule } from './seedImages'
 import { travelPartnersModule } from './travelPartners'
+import { blacklistModule } from './blacklist'
+import { copywritingModule } from './copywriting'
+import { followsModule } from './follows'
+import { noticesModule } from './notices'
+import { reportsModule } from './reports'
+import { topicsModule } from './topics'
 import { usersModule } from './users'
+import './crossLinks'
 
 /** Every resource family of the stand-in, in reset order. */
 export const devModules: readonly DevModule[] = [
   usersModule,
+  followsModule,
+  blacklistModule,
+  noticesModule,
   moderationModule,
   seedImagesModule,
   guidesModule,
   postsModule,
   itinerariesModule,
   travelPartnersModule,
+  reportsModule,
+  topicsModule,
+  copywritingModule,
 ]

@@ -1,0 +1,37 @@
+import { z } from 'zod'
+
+/** Who a user is and how the community reacted to them; read only, never sent. */
+export interface UserStatistics {
+  userId: number
+  nickName: string
+  avatar: string
+  postLike: number
+  postFavorite: number
+  strategyLike: number
+  strategyFavorite: number
+  fans: number
+  follow: number
+}
+
+/** A counter the reply leaves out or sends as null counts as 0. */
+const counter = z
+  .int()
+  .nullish()
+  .transform((value) => value ?? 0)
+
+export const userStatisticsReader: z.ZodType<UserStatistics, unknown> = z.object({
+  userId: z.int(),
+  nickName: z.string(),
+  avatar: z.string(),
+  postLike: counter,
+  postFavorite: counter,
+  strategyLike: counter,
+  strategyFavorite: counter,
+  fans: counter,
+  follow: counter,
+})
+
+/** The one figure the profile headers show as 获赞与收藏. */
+export function likesAndFavoritesOf(statistics: UserStatistics): number {
+  return statistics.postLike + statistics.postFavorite + statistics.strategyLike + statistics.strategyFavorite
+}

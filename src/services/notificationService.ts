@@ -1,0 +1,65 @@
+import { z } from 'zod'
+import { sharedApiClient } from '@/core/http'
+import { castData, successList, type ApiResponse, type ListResponse } from '@/core/reply'
+import { notificationReader, type Notification } from '@/models/notification'
+
+function fetchList(path: string, pageNum: number): Promise<ListResponse<Notification>> {
+  return sharedApiClient().getWithQuery(path, { pageNum }).then(successList(notificationReader))
+}
+
+/** The code is carried, not tested: the count is whatever integer the reply holds. */
+function fetchCount(path: string): Promise<ApiResponse<number>> {
+  return sharedApiClient().getWithQuery(path, {}).then(castData(z.int()))
+}
+
+/** Sent and forgotten: neither the answer nor a failure reaches the caller. */
+function markRead(path: string): Promise<void> {
+  sharedApiClient()
+    .putForm(path, {})
+    .catch(() => undefined)
+  return Promise.resolve()
+}
+
+/** The `notify/` resource family: the signed-in user's four notice lists and their unread counts. */
+export class NotificationService {
+  fetchCommentNotifications(pageNum: number): Promise<ListResponse<Notification>> {
+    return fetchList('notify/selectManyCommentByUserId', pageNum)
+  }
+  fetchLikeNotifications(pageNum: number): Promise<ListResponse<Notification>> {
+    return fetchList('notify/selectManyLikeByUserId', pageNum)
+  }
+  fetchFavoriteNotifications(pageNum: number): Promise<ListResponse<Notification>> {
+    return fetchList('notify/selectManyFavoriteByUserId', pageNum)
+  }
+  fetchFollowNotifications(pageNum: number): Promise<ListResponse<Notification>> {
+    return fetchList('notify/selectManyFollowByUserId', pageNum)
+  }
+
+  fetchUnreadCommentCount(): Promise<ApiResponse<number>> {
+    return fetchCount('notify/unReadCommentCount')
+  }
+  fetchUnreadLikeCount(): Promise<ApiResponse<number>> {
+    return fetchCount('notify/unReadLikeCount')
+  }
+  fetchUnreadFavoriteCount(): Promise<ApiResponse<number>> {
+    return fetchCount('notify/unReadFavoriteCount')
+  }
+  fetchUnreadFollowCount(): Promise<ApiResponse<number>> {
+    return fetchCount('notify/unReadFollowCount')
+  }
+
+  markCommentNotificationsRead(): Promise<void> {
+    return markRead('notify/setCommentRead')
+  }
+  markLikeNotificationsRead(): Promise<void> {
+    return markRead('notify/setLikeRead')
+  }
+  markFavoriteNotificationsRead(): Promise<void> {
+    return markRead('notify/setFavoriteRead')
+  }
+  markFollowNotificationsRead(): Promise<void> {
+    return markRead('notify/setFollowRead')
+  }
+}
+
+export const notificationService = new NotificationService()

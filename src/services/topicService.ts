@@ -1,0 +1,52 @@
+import { z } from 'zod'
+import { sharedApiClient } from '@/core/http'
+import {
+  castData,
+  ReplyFormatError,
+  ResultCode,
+  successData,
+  successList,
+  type ApiResponse,
+  type ListResponse,
+} from '@/core/reply'
+import { topicsReader, topicsToJson, type Topics } from '@/models/topics'
+
+const topicList = z.array(topicsReader)
+
+/**
+ * A list inside a plain envelope (no `total` to check): code 20001 needs an array of topics,
+ * any other code leaves `data` unread.
+ */
+function topicListData(text: string): ApiResponse<Topics[]> {
+  const { code, data } = castData(z.unknown())(text)
+  if (code !== ResultCode.success) return { code, data: null }
+  const list = topicList.safeParse(data)
+  if (!list.success) {
+    const issue = list.error.issues[0]
+    throw new ReplyFormatError(`data: ${issue ? `${issue.path.join('.')} ${issue.message}` : 'invalid'}`)
+  }
+  return { code, data: list.data }
+}
+
+/** The `topics/` resource family. */
+export class TopicService {
+  /** An unset id, creator or time travels as no form field at all. */
+  insertTopic(topic: Topics): Promise<ApiResponse<Topics>> {
+    return sharedApiClient().postForm('topics/insert', topicsToJson(topic)).then(successData(topicsReader))
+  }
+
+  searchTopics(keyWord: string, pageNum: number): Promise<ListResponse<Topics>> {
+    return sharedApiClient()
+      .getWithQuery('topics/search', { pageNum, keyWord })
+      .then(successList(topicsReader))
+  }
+
+  /** The ids travel as one JSON text, "[3,7]", not as repeated parameters. */
+  fetchTopicsByIds(ids: readonly number[]): Promise<ApiResponse<Topics[]>> {
+    return sharedApiClient()
+      .getWithQuery('topics/selectManyById', { listJson: JSON.stringify(ids) })
+      .then(topicListData)
+  }
+}
+
+export const topicService = new TopicService()
