@@ -24,7 +24,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 })
   await app.register(cors, {
     origin: true,
-    allowedHeaders: ['Authorization', 'timestamp', 'sign', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'timestamp', 'sign', 'Content-Type', 'Content-MD5'],
   })
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 64 * 1024 * 1024 } })
 
