@@ -24,6 +24,8 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 })
   await app.register(cors, {
     origin: true,
+    // The plugin allows only GET, HEAD and POST unless told: the app also sends PUT and DELETE.
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'timestamp', 'sign', 'Content-Type', 'Content-MD5'],
   })
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 64 * 1024 * 1024 } })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
-import { freshStore, resetBackend } from '@/testing/backend'
+import { backendUrl, freshStore, resetBackend } from '@/testing/backend'
 import { startFaultServer } from '@/testing/faultServer'
 import { HttpError, sharedApiClient, type ParamMap } from './http'
 import { successData } from './reply'
@@ -62,7 +62,7 @@ describe('the API client against the stand-in back end', () => {
   })
 
   it('is refused by the stand-in with a wrong sign', async () => {
-    const reply = await fetch('http://127.0.0.1:18089/dev/echo', {
+    const reply = await fetch(backendUrl('dev/echo'), {
       headers: { timestamp: '1767081600000', sign: '1' },
     })
     expect(reply.status).toBe(403)

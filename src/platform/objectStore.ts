@@ -46,12 +46,23 @@ export function uploadHostConfig(uploadHost: string): { upprotocol: 'http' | 'ht
   return { upprotocol, uphost: (url.host + url.pathname).replace(/\/+$/, '') }
 }
 
-function errorOf(error: unknown): ObjectStoreError {
-  if (error instanceof Error && error.name.startsWith('Qiniu')) {
-    const code = (error as Error & { code?: unknown }).code
-    return new ObjectStoreError(error.message, typeof code === 'number' ? code : null)
-  }
-  return new ObjectStoreError(error instanceof Error ? error.message : String(error), null)
+interface SdkError {
+  name: string
+  message: string
+  code?: unknown
+}
+
+/** The SDK's own errors are plain objects with a name and a message, not Error instances. */
+function isSdkError(error: unknown): error is SdkError {
+  if (typeof error !== 'object' || error === null || error instanceof Error) return false
+  const { name, message } = error as Partial<SdkError>
+  return typeof name === 'string' && typeof message === 'string'
+}
+
+function errorOf(error: unknown): Error {
+  if (isSdkError(error))
+    return new ObjectStoreError(error.message, typeof error.code === 'number' ? error.code : null)
+  return error instanceof Error ? error : new Error(String(error))
 }
 
 // The SDK is large; it is loaded at the first upload.
