@@ -118,8 +118,15 @@ function store(
   return { key: finalKey, hash }
 }
 
-const refuse = (reply: FastifyReply, status: number, error: string): FastifyReply =>
-  reply.code(status).send({ error })
+/** The store answers with its own 6xx statuses, which fastify refuses to set: those go out raw. */
+function refuse(reply: FastifyReply, status: number, error: string): FastifyReply {
+  if (status <= 599) return reply.code(status).send({ error })
+  const headers = { ...reply.getHeaders(), 'content-type': 'application/json; charset=utf-8' }
+  reply.hijack()
+  reply.raw.writeHead(status, headers as Record<string, string>)
+  reply.raw.end(JSON.stringify({ error }))
+  return reply
+}
 
 function bearerScope(request: FastifyRequest): TokenScope | null {
   const header = request.headers.authorization ?? ''
