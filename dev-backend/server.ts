@@ -29,7 +29,9 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   })
   await app.register(cors, {
     origin: true,
-    allowedHeaders: ['Authorization', 'timestamp', 'sign', 'Content-Type'],
+    // The plugin allows only GET, HEAD and POST unless told: the app also sends PUT and DELETE.
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'timestamp', 'sign', 'Content-Type', 'Content-MD5'],
   })
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 64 * 1024 * 1024 } })
 

@@ -11,12 +11,20 @@ import { followsModule } from './follows'
 import { noticesModule } from './notices'
 import { reportsModule } from './reports'
 import { topicsModule } from './topics'
+import { accountModule } from './account'
+import { appVersionModule } from './appVersion'
+import { eventsModule } from './events'
+import { objectStoreModule } from './objectStore'
 import { usersModule } from './users'
 import './crossLinks'
 
 /** Every resource family of the stand-in, in reset order. */
 export const devModules: readonly DevModule[] = [
   usersModule,
+  accountModule,
+  appVersionModule,
+  eventsModule,
+  objectStoreModule,
   followsModule,
   blacklistModule,
   noticesModule,

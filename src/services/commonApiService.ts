@@ -1,0 +1,35 @@
+import { HttpError, sharedApiClient } from '@/core/http'
+import { logOnlyReply, ResultCode, type ApiResponse } from '@/core/reply'
+import { eventDataToJson, type EventData } from '@/models/eventData'
+import { accountService } from './accountService'
+
+const reportReply = logOnlyReply('event-data/insert')
+
+/** Event reports and the login check that never fails. */
+export const commonApiService = {
+  /**
+   * Starts the report and returns as soon as the request is on its way; the reply is only logged
+   * and a failed send ends silently.
+   */
+  insertEventData(data: EventData): Promise<void> {
+    void sharedApiClient()
+      .postForm('event-data/insert', eventDataToJson(data))
+      .then(reportReply)
+      .catch(() => undefined)
+    return Promise.resolve()
+  },
+
+  /**
+   * Whether the stored token is still valid. Only a 401 from the back end signs the user out;
+   * any other failure (no connection, another status, an unreadable reply) keeps them signed in.
+   */
+  async checkLoginState(): Promise<ApiResponse<boolean | null>> {
+    try {
+      return await accountService.fetchLoginState()
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 401)
+        return { code: ResultCode.appFailure, data: false }
+      return { code: ResultCode.success, data: true }
+    }
+  },
+}
