@@ -1,11 +1,14 @@
 import { HttpError, sharedApiClient } from '@/core/http'
 import { logOnlyReply, ResultCode, type ApiResponse } from '@/core/reply'
+import type { ListResponse } from '@/core/reply'
+import type { CommentItem } from '@/models/comment'
 import { eventDataToJson, type EventData } from '@/models/eventData'
 import { accountService } from './accountService'
+import { postService } from './postService'
 
 const reportReply = logOnlyReply('event-data/insert')
 
-/** Event reports and the login check that never fails. */
+/** Event reports, the login check that never fails, and the comment reads the comment views share. */
 export const commonApiService = {
   /**
    * Starts the report and returns as soon as the request is on its way; the reply is only logged
@@ -32,4 +35,10 @@ export const commonApiService = {
       return { code: ResultCode.success, data: true }
     }
   },
+
+  /** The post service's envelopes, handed back unchanged. */
+  loadCommentById: (id: number): Promise<ApiResponse<CommentItem>> => postService.fetchCommentById(id),
+  loadPostComments: (postId: number): Promise<ListResponse<CommentItem>> =>
+    postService.fetchPostComments(postId),
+  loadCommentReplies: (id: number): Promise<ListResponse<CommentItem>> => postService.fetchCommentReplies(id),
 }

@@ -4,7 +4,9 @@ import { startFaultServer, type FaultServer } from '@/testing/faultServer'
 import { westLake } from '@/testing/modelFixtures'
 import type { Post } from '@/models/post'
 import type { PostComment } from '@/models/comment'
-import { loadCommentById, loadCommentReplies, loadPostComments } from './commentLoading'
+import { commonApiService } from './commonApiService'
+
+const { loadCommentById, loadCommentReplies, loadPostComments } = commonApiService
 import { postService as service } from './postService'
 
 const draftPost = (title: string, fields: Partial<Post> = {}): Post => ({
