@@ -6,6 +6,7 @@ import AppRoot from './AppRoot.vue'
 import { createNavigator, useAppNavigator } from './navigator'
 import { appRoutes } from './routes'
 import { leaveAppOnRootBack } from './systemBack'
+import { installTestHooks } from './testHooks'
 import { fixStatusBarStyle } from '@/platform/statusBar'
 import { secondaryLogger } from '@/core/logger'
 
@@ -13,4 +14,5 @@ fixStatusBarStyle().catch((error: unknown) => secondaryLogger.logWarning(`status
 // Vant's own texts (pickers, dialogs, list states) in Chinese.
 Locale.use('zh-CN', zhCN)
 useAppNavigator(createNavigator({ routes: appRoutes, onRootBack: leaveAppOnRootBack }))
+installTestHooks()
 createApp(AppRoot).mount('#app')

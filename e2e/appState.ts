@@ -1,0 +1,47 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { backendUrl } from './backend'
+
+// The browser build keeps the app's store in localStorage under Capacitor's own prefix.
+const STORE_PREFIX = 'CapacitorStorage.'
+
+export interface StartState {
+  /** The privacy consent was given on an earlier run. */
+  consent?: boolean
+  /** A stored login token. */
+  token?: string
+}
+
+/** Sets the app's stored values before its first script runs (as if left by an earlier run). */
+export async function startWith(page: Page, state: StartState): Promise<void> {
+  const values: Record<string, string> = {}
+  if (state.consent) values.key_privacy = 'true'
+  if (state.token !== undefined) values.key_authorized = state.token
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('__seeded') === '1') return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value)
+    },
+    { prefix: STORE_PREFIX, entries: values },
+  )
+}
+
+/** A bearer token of a demo user, without the SMS round trip. */
+export async function tokenOf(request: APIRequestContext, userId: number): Promise<string> {
+  const reply = await request.get(`${backendUrl}/__dev/token?userId=${userId}`)
+  const body = (await reply.json()) as { data: string }
+  return body.data
+}
+
+/** Opens a route through the test build's hook, as a control of the app would. */
+export async function openRoute(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.waitForFunction(() => window.__appTest !== undefined)
+  await page.evaluate(({ route, value }) => void window.__appTest?.push(route, value), {
+    route: name,
+    value: arg,
+  })
+}
+
+/** The page on top of the navigator's stack (pages below stay mounted but hidden). */
+export const topLayer = (page: Page, route?: string) =>
+  page.locator(route === undefined ? '.layer--top' : `.layer--top[data-route="${route}"]`)
