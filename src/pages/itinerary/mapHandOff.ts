@@ -31,14 +31,23 @@ export const openBaiduMapRoute = (longitude: number, latitude: number, name: str
   openRouteUrl(baiduMapRouteUrl(longitude, latitude, name))
 
 /** 0 AMap, 1 Baidu Maps; any other choice ("取消") opens nothing and counts as done. */
-export function launchMapApp(choice: number, longitude: number, latitude: number, name: string): Promise<boolean> {
+export function launchMapApp(
+  choice: number,
+  longitude: number,
+  latitude: number,
+  name: string,
+): Promise<boolean> {
   if (choice === 0) return openAmapRoute(longitude, latitude, name)
   if (choice === 1) return openBaiduMapRoute(longitude, latitude, name)
   return Promise.resolve(true)
 }
 
 /** Resolves once the chosen app was asked (or nothing was to be done). */
-export async function handOffToMapApp(context: HandOffContext | null, choice: number, place: Place): Promise<void> {
+export async function handOffToMapApp(
+  context: HandOffContext | null,
+  choice: number,
+  place: Place,
+): Promise<void> {
   const names = mapAppNames()
   const coordinates = parseLocation(place.location)
   if (coordinates === null) {
