@@ -45,7 +45,8 @@ describe('route table', () => {
     ])
   })
 
-  it('loads every page lazily into a component', async () => {
+  // The first load of each page compiles it and everything it imports (Vant among them).
+  it('loads every page lazily into a component', { timeout: 30_000 }, async () => {
     for (const route of appRoutes) expect((await route.load()).default).toBeTruthy()
   })
 })

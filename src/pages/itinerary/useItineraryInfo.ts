@@ -44,8 +44,8 @@ export function useItineraryInfo(page: PageHandle<Itinerary>) {
     measureRound.value++
   }
 
+  /** Cards may report in any order; an entry not yet reported reads as no height. */
   function recordScheduleCardHeight(index: number, size: LaidOutSize): void {
-    cardHeights.push(size.height)
     cardHeights[index] = size.height
   }
 
