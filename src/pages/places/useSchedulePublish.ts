@@ -22,8 +22,6 @@ export function placeButtonLabel(place: Place | null): string {
 }
 
 export interface SchedulePublishState {
-  /** The stop the opener passed, edited in place on "确定"; null for a new stop. */
-  stop: ScheduleItem | null
   place: Place | null
   note: string
   type: number
@@ -32,23 +30,24 @@ export interface SchedulePublishState {
 }
 
 export function useSchedulePublish(page: PageHandle<unknown, ScheduleItem>, scope: PageScope) {
+  /**
+   * The opener's own stop, edited in place on "确定" so that its list redraws; null for a new stop.
+   * Kept out of the reactive state, which would hand back the unobserved object behind it.
+   */
+  const given = isScheduleItem(page.arg) ? page.arg : null
   const state = reactive<SchedulePublishState>({
-    stop: null,
     place: null,
     note: '',
     type: StopType.sight,
     tabSlidOut: false,
   })
 
-  const given = page.arg
-  if (isScheduleItem(given)) {
-    // The opener's own object: only "确定" writes into it.
-    state.stop = markRaw(given)
+  if (given !== null) {
     state.place = given.address
     state.note = given.description
     state.type = given.type
   } else {
-    appLogger.logInfo(`schedule publish page: no stop given (${String(given)}), a new stop is made`)
+    appLogger.logInfo(`schedule publish page: no stop given (${String(page.arg)}), a new stop is made`)
   }
 
   scope.timeout(() => {
@@ -78,7 +77,7 @@ export function useSchedulePublish(page: PageHandle<unknown, ScheduleItem>, scop
       showErrorToast('站点未选择', page)
       return
     }
-    const stop = state.stop
+    const stop = given
     if (stop === null) {
       page.close(
         initScheduleItem({
