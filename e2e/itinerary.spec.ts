@@ -135,6 +135,20 @@ test('a user plans two days, finds the new itinerary by pulling down, reads, edi
   await expect(list.locator('.itinerary-card')).toHaveCount(2)
 })
 
+test('the views beside the list can be pulled down to refresh too', async ({ page, request }) => {
+  await resetBackend(request)
+  await page.goto('/')
+  await openRoute(page, '/itinerary')
+  const list = topLayer(page, '/itinerary').locator('.itinerary-list')
+  await expect(list.locator('.refresh-list')).toBeVisible()
+  await expect(list.locator('.itinerary-card')).toHaveCount(0)
+  await page.waitForTimeout(400) // the page's slide-in
+  // A guest's refresh fails like the first load did; the header still ends as completed.
+  await pullDown(page, list.locator('.itinerary-list__body'))
+  await expect(page.getByText('刷新失败', { exact: true })).toBeVisible()
+  await expect(list.getByText('刷新完成')).toBeVisible()
+})
+
 test('leaving the editor with unsaved input asks first', async ({ page, request }) => {
   await resetBackend(request)
   await page.goto('/')
@@ -143,6 +157,8 @@ test('leaving the editor with unsaved input asks first', async ({ page, request 
   await expect(editor.getByText('添加行程')).toBeVisible()
   await editor.getByPlaceholder('在此处输入标题（2-20个字符）').fill('周末')
   await expect(editor.getByText('2/20')).toBeVisible()
+  await addStop(page, editor, 0, '宽窄', '宽窄巷子')
+  await expect(editor.locator('.itinerary-day__header')).toHaveText(['DAY1共1站'])
 
   await editor.getByRole('button', { name: '返回' }).tap()
   const dialog = topLayer(page).locator('.confirm-dialog')
