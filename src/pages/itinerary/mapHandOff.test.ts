@@ -4,7 +4,7 @@ import { westLake } from '@/testing/modelFixtures'
 import { mountAppFrame, type AppFrame } from '@/testing/appFrame'
 import { useUrlLauncher } from '@/platform/urlLauncher'
 import { handOffToMapApp, openMapNavigationSheet } from './mapHandOff'
-import { coordinateText, parseLocation } from './mapRouteUrls'
+import { parseLocation } from './mapRouteUrls'
 
 const placeAt = (location: string, name: string): Place => ({ ...westLake, location, name })
 
@@ -77,15 +77,9 @@ describe('hand-off URLs', () => {
     },
   )
 
-  it('writes coordinates as the shortest text that reads back, always with a point', () => {
-    expect([116, 120.1, 0.1 + 0.2, -3, 1e-7].map(coordinateText)).toEqual([
-      '116.0',
-      '120.1',
-      '0.30000000000000004',
-      '-3.0',
-      '1e-7',
-    ])
+  it('reads whole degrees and signed or blank-padded parts', () => {
     expect(parseLocation('116,39')).toEqual({ longitude: 116, latitude: 39 })
+    expect(parseLocation(' -0.5 ,+51')).toEqual({ longitude: -0.5, latitude: 51 })
   })
 })
 

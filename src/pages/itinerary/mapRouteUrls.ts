@@ -1,3 +1,5 @@
+import { coordinateText } from '@/pages/places'
+
 /** The coordinates of a place's `location` text, longitude first as it is stored. */
 export interface Coordinates {
   longitude: number
@@ -21,13 +23,6 @@ export function parseLocation(location: string): Coordinates | null {
   const latitude = parseDecimal(parts[1]!)
   if (longitude === null || latitude === null) return null
   return { longitude, latitude }
-}
-
-/** The shortest text that reads back to the same number, always with a decimal point: 116 → "116.0". */
-export function coordinateText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0'
-  const text = String(value)
-  return /[.eE]/.test(text) ? text : `${text}.0`
 }
 
 /** The app's own short name, which the map apps show as the caller. */
