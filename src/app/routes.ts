@@ -6,7 +6,7 @@ const placeholder = (): Promise<{ default: import('vue').Component }> => import(
 
 /** Every page opened by name, in this order; the table never changes during a run. */
 export const appRoutes: readonly RouteEntry[] = [
-  { name: '/main', load: placeholder },
+  { name: '/main', load: () => import('./main/MainTabPage.vue') },
   { name: '/login', load: placeholder, transition: 'slide-up' },
   { name: '/code', load: placeholder },
   { name: '/strategy-details', load: placeholder },
@@ -14,7 +14,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/schedule-publish', load: placeholder },
   { name: '/address-select', load: placeholder },
   { name: '/post-details', load: placeholder },
-  { name: '/auth', load: placeholder },
+  { name: '/auth', load: () => import('./consent/PrivacyConsentPage.vue') },
   { name: '/post-publish', load: placeholder },
   { name: '/user-edit', load: placeholder },
   { name: '/setting', load: placeholder },
