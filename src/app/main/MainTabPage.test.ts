@@ -18,7 +18,17 @@ const USER = {
   birthday: '1995-03-04T00:00:00',
 }
 
-beforeAll(() => import('../publish/PublishChooserPage.vue'))
+// The chunks that the page and its steps load on demand, loaded once up front so that a settle is enough.
+beforeAll(() =>
+  Promise.all([
+    import('../publish/PublishChooserPage.vue'),
+    import('../startup/storedLogin'),
+    import('../startup/deviceStep'),
+    import('../update/versionCheck'),
+    import('@/core/deviceInfo'),
+    import('@/services/copywritingService'),
+  ]),
+)
 
 let frame: AppFrame
 let requests: ReturnType<typeof useScriptedClient>

@@ -1,6 +1,6 @@
-import { deviceInfo } from '@/core/deviceInfo'
 import { secondaryLogger } from '@/core/logger'
-import { copywritingService } from '@/services/copywritingService'
+
+// The report and the reward go through the HTTP client, which loads only once an event needs it.
 
 /** The reward that buys more AI copywriting uses. */
 export const COPYWRITING_REWARD_NAME = '智能文案次数'
@@ -33,7 +33,10 @@ export function onAdEvent(event: unknown): void {
   let line = `adId:${text(event.adId)} action:${text(event.action)}`
   if (event.action === 'onAdError') {
     line += `errCode:${text(event.errCode)} errMsg:${text(event.errMsg)}`
-    void deviceInfo.reportEvent('adError', { code: event.errCode ?? null, msg: event.errMsg ?? null })
+    const details = { code: event.errCode ?? null, msg: event.errMsg ?? null }
+    import('@/core/deviceInfo')
+      .then(({ deviceInfo }) => deviceInfo.reportEvent('adError', details))
+      .catch((error: unknown) => secondaryLogger.logError(`adError report:${String(error)}`))
   } else if (event.action === 'onAdReward') {
     line += REWARD_FIELDS.map((key) => `${key}:${text(event[key])}`).join(' ')
     const amount = event.rewardAmount
@@ -42,8 +45,8 @@ export function onAdEvent(event: unknown): void {
       event.rewardName === COPYWRITING_REWARD_NAME &&
       typeof amount === 'number'
     ) {
-      copywritingService
-        .updateUnusedTimes(amount)
+      import('@/services/copywritingService')
+        .then(({ copywritingService }) => copywritingService.updateUnusedTimes(amount))
         .catch((error: unknown) => secondaryLogger.logError(`updateUnusedTimes:${String(error)}`))
     }
   }

@@ -9,7 +9,8 @@ import { memoryStore } from '@/platform/keyValueStore'
 import { recordingMapSdk, useMapSdk, type MapSdk } from '@/platform/mapSdk'
 import { mountAppFrame, type AppFrame } from '@/testing/appFrame'
 import { envelope, pathsOf, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
-import { initDeviceInfo, initMapSdk, startupSequence } from './startupSequence'
+import { initDeviceInfo } from './deviceStep'
+import { initMapSdk, startupSequence } from './startupSequence'
 
 const USER = {
   id: 3,
@@ -20,7 +21,15 @@ const USER = {
   birthday: '1995-03-04T00:00:00',
 }
 
-beforeAll(() => import('../update/UpdateDialog.vue'))
+// The chunks that steps load on demand, loaded once up front so that a settle is enough.
+beforeAll(() =>
+  Promise.all([
+    import('../update/UpdateDialog.vue'),
+    import('../update/versionCheck'),
+    import('./deviceStep'),
+    import('./storedLogin'),
+  ]),
+)
 
 let frame: AppFrame
 let plain: ReturnType<typeof memoryStore>

@@ -1,24 +1,14 @@
-import { Capacitor } from '@capacitor/core'
-import { deviceInfo } from '@/core/deviceInfo'
 import { secondaryLogger } from '@/core/logger'
-import { setCurrentUser } from '@/core/session'
 import { settings } from '@/core/settings'
 import { preferencesService, storageService } from '@/core/storage'
-import { capacitorDeviceId, type DeviceIdSource } from '@/platform/deviceId'
 import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
-import { commonApiService } from '@/services/commonApiService'
-import { userService } from '@/services/userService'
-import { showConfirmDialog } from '@/ui/dialogs/dialogs'
-import { checkForUpdate } from '../update/versionCheck'
+
+// The HTTP client, the model readers and the dialogs load only when a step needs them, so that a
+// start without a stored login shows the tabs without waiting for them.
 
 /** What the sequence keeps in the page that runs it. */
 export interface StartupTarget {
   adsResult: boolean
-}
-
-export const EXPIRED_LOGIN = {
-  title: '登录过期',
-  content: '为保障您的账号安全,登录时间过期,请重新登录',
 }
 
 /**
@@ -29,23 +19,20 @@ export const EXPIRED_LOGIN = {
 export async function startupSequence(target: StartupTarget): Promise<boolean> {
   await storageService().initStorage()
   const agreed = preferencesService.readPrivacyAgreed()
-  const token = preferencesService.readAuthorized()
-  if (token === '') {
+  if (preferencesService.readAuthorized() === '') {
     secondaryLogger.logInfo('startup: no stored login')
   } else {
-    const login = await commonApiService.checkLoginState()
-    if (login.data === null) throw new Error('the login check answered without data')
-    if (login.data) {
-      const user = await userService.fetchUserInfo()
-      setCurrentUser(user.data)
-    } else {
-      preferencesService.saveAuthorized('')
-      void showConfirmDialog(EXPIRED_LOGIN)
-    }
+    const { restoreStoredLogin } = await import('./storedLogin')
+    await restoreStoredLogin()
   }
   void initAfterConsent(target, agreed)
   return agreed
 }
+
+const logFailure =
+  (step: string) =>
+  (error: unknown): void =>
+    secondaryLogger.logError(`${step}:${String(error)}`)
 
 /** Nothing that collects or sends data starts before the user consented. */
 export async function initAfterConsent(target: StartupTarget, agreed: boolean): Promise<boolean> {
@@ -53,8 +40,10 @@ export async function initAfterConsent(target: StartupTarget, agreed: boolean): 
   target.adsResult = await initAds(target)
   secondaryLogger.logInfo(`initAdResult:${target.adsResult}`)
   void initMapSdk()
-  checkForUpdate().catch((error: unknown) => secondaryLogger.logError(`checkForUpdate:${String(error)}`))
-  void initDeviceInfo()
+  import('../update/versionCheck')
+    .then(({ checkForUpdate }) => checkForUpdate())
+    .catch(logFailure('checkForUpdate'))
+  import('./deviceStep').then(({ initDeviceInfo }) => initDeviceInfo()).catch(logFailure('initDeviceInfo'))
   return true
 }
 
@@ -76,30 +65,7 @@ export async function initMapSdk(): Promise<boolean> {
     await sdk.initSearch(mapSdkNeedsKey() ? settings.mapSdkKey : null)
     return true
   } catch (error) {
-    secondaryLogger.logError(`initMap:${String(error)}`)
+    logFailure('initMap')(error)
     return false
   }
-}
-
-/** The Android device id; other platforms give none. */
-const androidDeviceId: DeviceIdSource = {
-  readDeviceId() {
-    if (Capacitor.getPlatform() !== 'android')
-      return Promise.reject(new Error('no Android device information'))
-    return capacitorDeviceId.readDeviceId()
-  },
-}
-
-/** Fills the device descriptor, then sends the "init" event with it. */
-export async function initDeviceInfo(source: DeviceIdSource = androidDeviceId): Promise<void> {
-  let id = 'unknow'
-  let channel = 'phone'
-  try {
-    id = await source.readDeviceId()
-    channel = 'android'
-  } catch (error) {
-    secondaryLogger.logError(`initDeviceInfo:${String(error)}`)
-  }
-  deviceInfo.setDeviceInfo(id, channel)
-  void deviceInfo.reportEvent('init')
 }
