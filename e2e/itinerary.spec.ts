@@ -4,20 +4,10 @@ import { resetBackend } from './backend'
 
 // The user's itineraries: the list (as the tab or "/itinerary"), the editor and the details page.
 
-/** Whether a route still shows the stand-in page of a page not built yet. */
-async function isPlaceholder(page: Page, route: string): Promise<boolean> {
-  const layer = topLayer(page, route)
-  await expect(layer).toBeVisible()
-  return (await layer.locator('.placeholder-page').count()) > 0
-}
-
-/**
- * The start-up sequence of "/main" opens the store and loads the signed-in user; until that page
- * exists no request can be sent, so the journeys that talk to the back end wait for it.
- */
+/** The start-up sequence of "/main" opens the store and loads the signed-in user. */
 async function startApp(page: Page): Promise<void> {
   await page.goto('/')
-  test.skip(await isPlaceholder(page, '/main'), 'the main page and its start-up sequence are not built yet')
+  await expect(topLayer(page, '/main').locator('.main-tab-page__tabs')).toBeVisible()
 }
 
 /** The itinerary list as the main page's 行程 tab. */
@@ -76,13 +66,6 @@ test('a user plans two days, finds the new itinerary by pulling down, reads, edi
   await resetBackend(request)
   await startWith(page, { consent: true, token: await tokenOf(request, 1) })
   await startApp(page)
-  await openRoute(page, '/schedule-publish')
-  test.skip(
-    await isPlaceholder(page, '/schedule-publish'),
-    'the stop editor and place search are not built yet',
-  )
-  await page.goBack()
-
   const list = await openItineraryTab(page)
   await expect(list.locator('.itinerary-card')).toHaveCount(2)
   await list.getByRole('button', { name: '添加行程' }).tap()
@@ -98,6 +81,7 @@ test('a user plans two days, finds the new itinerary by pulling down, reads, edi
 
   // The tab does not reload by itself; a pull-down brings the new itinerary.
   await expect(list.getByText('成都两日')).toHaveCount(0)
+  await page.waitForTimeout(400) // the editor's slide-out
   await pullDown(page, list.locator('.itinerary-list__body'))
   const card = list.locator('.itinerary-card', { hasText: '成都两日' })
   await expect(card).toBeVisible()
@@ -151,6 +135,7 @@ test('the views beside the list can be pulled down to refresh too', async ({ pag
 
 test('leaving the editor with unsaved input asks first', async ({ page, request }) => {
   await resetBackend(request)
+  await startWith(page, { consent: true })
   await page.goto('/')
   await openRoute(page, '/itinerary-edit', { type: 'add' })
   const editor = topLayer(page, '/itinerary-edit')

@@ -14,14 +14,24 @@ const capacitorLauncher: UrlLauncher = {
   },
 }
 
+// These would run inside the app's own origin instead of leaving it.
+const IN_APP_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'file:', 'vbscript:'])
+const WEB_SCHEMES = new Set(['http:', 'https:'])
+
 /**
- * The browser has no way to ask whether a scheme is handled; a new window that the browser let open
- * is the best answer it gives.
+ * The browser cannot ask whether a scheme is handled; a window it let open is the best answer.
+ * Web pages open without a handle back to the app.
  */
 const browserLauncher: UrlLauncher = {
   openUrl(url) {
     try {
-      return Promise.resolve(window.open(url, '_blank') !== null)
+      const { protocol, href } = new URL(url)
+      if (IN_APP_SCHEMES.has(protocol)) return Promise.resolve(false)
+      if (WEB_SCHEMES.has(protocol)) {
+        window.open(href, '_blank', 'noopener,noreferrer')
+        return Promise.resolve(true)
+      }
+      return Promise.resolve(window.open(href, '_blank') !== null)
     } catch {
       return Promise.resolve(false)
     }
