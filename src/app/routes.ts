@@ -37,7 +37,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/log-off', load: placeholder },
   { name: '/travel-partner', load: () => import('@/pages/partner/TravelPartnerPage.vue') },
   { name: '/travel-partner-note', load: () => import('@/pages/partner/TravelPartnerNotePage.vue') },
-  { name: '/itinerary', load: placeholder },
-  { name: '/itinerary-edit', load: placeholder },
-  { name: '/itinerary-info', load: placeholder },
+  { name: '/itinerary', load: () => import('@/pages/itinerary/ItineraryListPage.vue') },
+  { name: '/itinerary-edit', load: () => import('@/pages/itinerary/ItineraryEditPage.vue') },
+  { name: '/itinerary-info', load: () => import('@/pages/itinerary/ItineraryInfoPage.vue') },
 ]
