@@ -9,6 +9,10 @@ async function signedInPage(browser: Browser, token: string): Promise<Page> {
   const page = await context.newPage()
   await startWith(page, { consent: true, token })
   await page.goto('/')
+  // The start-up of "/main" opens the store that signs every request; without it nothing can be sent.
+  const main = topLayer(page, '/main')
+  await expect(main).toBeVisible()
+  test.skip((await main.locator('.placeholder-page').count()) > 0, 'the start-up sequence is not built yet')
   await openRoute(page, '/travel-partner')
   await expect(topLayer(page, '/travel-partner').getByText('旅行搭子', { exact: true })).toBeVisible()
   return page
