@@ -7,8 +7,8 @@ const placeholder = (): Promise<{ default: import('vue').Component }> => import(
 /** Every page opened by name, in this order; the table never changes during a run. */
 export const appRoutes: readonly RouteEntry[] = [
   { name: '/main', load: placeholder },
-  { name: '/login', load: placeholder, transition: 'slide-up' },
-  { name: '/code', load: placeholder },
+  { name: '/login', load: () => import('@/pages/login/LoginPage.vue'), transition: 'slide-up' },
+  { name: '/code', load: () => import('@/pages/login/SmsCodePage.vue') },
   { name: '/strategy-details', load: placeholder },
   { name: '/strategy-publish', load: placeholder },
   { name: '/schedule-publish', load: placeholder },
@@ -24,7 +24,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/denunciation', load: placeholder },
   { name: '/feedback', load: placeholder },
   { name: '/about', load: placeholder },
-  { name: '/webview', load: placeholder },
+  { name: '/webview', load: () => import('@/pages/webview/WebViewPage.vue') },
   { name: '/customer-service', load: placeholder },
   { name: '/base-input', load: placeholder },
   { name: '/fans-follows', load: placeholder },
