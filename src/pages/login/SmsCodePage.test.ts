@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { appLogger } from '@/core/logger'
 import { HttpError } from '@/core/http'
 import { STORAGE_KEYS, StorageService, useStorageService } from '@/core/storage'
@@ -11,8 +11,8 @@ import SmsCodePage from './SmsCodePage.vue'
 const PHONE = '13812345678'
 let frame: AppFrame
 let secrets: ReturnType<typeof memoryStore>
-let sendCode: ReturnType<typeof vi.spyOn<typeof accountService, 'sendLoginCode'>>
-let login: ReturnType<typeof vi.spyOn<typeof accountService, 'loginWithCode'>>
+let sendCode: MockInstance<typeof accountService.sendLoginCode>
+let login: MockInstance<typeof accountService.loginWithCode>
 let toasts: ToastRequest[]
 
 const routes = [pageRoute('/main'), pageRoute('/login'), pageRoute('/code', SmsCodePage)]
