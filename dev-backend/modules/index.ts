@@ -2,6 +2,7 @@ import type { DevModule } from '../module'
 import { guidesModule } from './guides'
 import { itinerariesModule } from './itineraries'
 import { moderationModule } from './moderation'
+import { placesModule } from './places'
 import { postsModule } from './posts'
 import { seedImagesModule } from './seedImages'
 import { travelPartnersModule } from './travelPartners'
@@ -33,6 +34,7 @@ export const devModules: readonly DevModule[] = [
   guidesModule,
   postsModule,
   itinerariesModule,
+  placesModule,
   travelPartnersModule,
   reportsModule,
   topicsModule,

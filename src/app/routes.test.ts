@@ -45,7 +45,8 @@ describe('route table', () => {
     ])
   })
 
-  it('loads every page lazily into a component', async () => {
+  // Compiling every page on first import takes a while when the whole suite runs at once.
+  it('loads every page lazily into a component', { timeout: 60_000 }, async () => {
     for (const route of appRoutes) expect((await route.load()).default).toBeTruthy()
   })
 })

@@ -1,0 +1,6 @@
+import { appNavigator } from '@/app/navigator'
+
+/** Opens the AI copywriting page; nothing comes back, the user copies a result by hand. */
+export function openAutoCopywriting(): void {
+  void appNavigator().push('/auto-copywriting')
+}
