@@ -25,6 +25,7 @@ const e2eBuildEnv = {
   VITE_MAP_SEARCH_URL: `${backend}/amap/v3/place/text`,
   VITE_AGREEMENT_SITE: `${backend}/site`,
   VITE_ICP_LOOKUP_URL: `${backend}/site/icp.html`,
+  VITE_PROBE_URL: `${backend}/site/probe.html`,
   VITE_TEST_HOOKS: 'true',
 }
 

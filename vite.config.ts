@@ -4,11 +4,18 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { readFileSync } from 'node:fs'
+
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version
 
 // Our own sizes are written in px of the 1170-wide design; Vant's stylesheets are written for 375.
 const designWidthOf = (file: string): number => (file.includes('node_modules/vant') ? 375 : 1170)
 
 export default defineConfig({
+  // The browser build reports the package's version as the installed app's.
+  define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

@@ -30,6 +30,7 @@ export default mergeConfig(
               VITE_FILE_HOST: `http://127.0.0.1:${CONTRACT_PORT}/files/`,
               VITE_UPLOAD_HOST: `http://127.0.0.1:${CONTRACT_PORT}/qiniu-upload`,
               VITE_MAP_SEARCH_URL: `http://127.0.0.1:${CONTRACT_PORT}/amap/v3/place/text`,
+              VITE_PROBE_URL: `http://127.0.0.1:${CONTRACT_PORT}/site/probe.html`,
             },
             fileParallelism: false,
             server: { deps: { inline: ['vant'] } },

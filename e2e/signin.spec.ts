@@ -70,6 +70,14 @@ test('signing in with an SMS code leaves the main page alone on the stack, signe
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_authorized'))
   expect(token).toBeTruthy()
   expect(token).not.toBe(code)
+
+  // Signed in, the publish menu's guide entry now opens the guide editor.
+  await topLayer(page, '/main').getByRole('button', { name: '发布' }).tap()
+  const chooser = page.locator('.layer--top .publish-chooser')
+  await expect(chooser).toHaveClass(/publish-chooser--open/)
+  await chooser.locator('.publish-option-card').tap()
+  await expect(page.locator('[data-route="/strategy-publish"]')).toHaveCount(1)
+  await expect(page.getByText('您未登录')).toHaveCount(0)
 })
 
 test('the agreement links open the in-app web page, and its back arrow returns to the login page', async ({

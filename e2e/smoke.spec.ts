@@ -1,19 +1,21 @@
 import { expect, test } from '@playwright/test'
+import { startWith, topLayer } from './appState'
 import { resetBackend } from './backend'
 
-test('the app opens on its first page, scaled to the phone', async ({ page, request }) => {
+test('the app opens on its tabs, scaled to the phone, and the browser back keeps its only page', async ({
+  page,
+  request,
+}) => {
   await resetBackend(request)
+  await startWith(page, { consent: true })
   await page.goto('/')
-  await expect(page.locator('#app')).toBeVisible()
-  const firstPage = page.locator('.layer--top[data-route="/main"]')
-  await expect(firstPage).toBeVisible()
-  await expect(firstPage.getByText('/main')).toBeVisible()
+  const main = topLayer(page, '/main')
+  await expect(main.locator('.main-tab-page__tab--0')).toBeVisible()
   const heightFactor = await page.evaluate(() =>
     getComputedStyle(document.documentElement).getPropertyValue('--hf').trim(),
   )
   expect(Number(heightFactor)).toBeCloseTo(844 / 2532, 5)
 
-  // The browser's back reaches the app, which keeps its only page.
   await page.goBack()
-  await expect(firstPage).toBeVisible()
+  await expect(main.locator('.main-tab-page__tab--0')).toBeVisible()
 })

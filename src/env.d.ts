@@ -17,8 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_CONTACT_ID: string
   readonly VITE_COMPANY_NAME: string
   readonly VITE_COMPANY_NAME_EN: string
+  readonly VITE_PROBE_URL: string
   readonly VITE_TEST_HOOKS?: string
 }
+
+/** The package.json version, written into the build. */
+declare const __APP_VERSION__: string
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

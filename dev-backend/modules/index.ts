@@ -17,6 +17,7 @@ import { appVersionModule } from './appVersion'
 import { eventsModule } from './events'
 import { objectStoreModule } from './objectStore'
 import { usersModule } from './users'
+import { sitePagesModule } from './sitePages'
 import './crossLinks'
 
 /** Every resource family of the stand-in, in reset order. */
@@ -39,4 +40,5 @@ export const devModules: readonly DevModule[] = [
   reportsModule,
   topicsModule,
   copywritingModule,
+  sitePagesModule,
 ]

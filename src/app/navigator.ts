@@ -4,7 +4,8 @@
  *
  *   push(name, arg?)          opens the route's page; resolves with the value the page closes with,
  *                             or undefined. Pushing the name of the page already on top does nothing.
- *   pushView(component, arg?) the same for a page view that has no route name.
+ *   pushView(component, arg?, transition?) the same for a page view that has no route name;
+ *                             'instant' shows it at once, for views that animate themselves.
  *   openOverlay(component, props, style) puts a dialog or sheet on top and gives back its handle
  *                             (its `result` resolves when it closes).
  *   replaceTop(name, arg?)    the top entry gives way to a new page; its pending push resolves then.
@@ -33,8 +34,8 @@ import {
 import { secondaryLogger } from '@/core/logger'
 import { appRoutes } from './routes'
 
-/** How a layer enters and leaves the screen. */
-export type LayerTransition = 'page' | 'slide-up' | 'dialog' | 'sheet' | 'popup'
+/** How a layer enters and leaves the screen; 'instant' pages animate their own parts. */
+export type LayerTransition = 'page' | 'slide-up' | 'instant' | 'dialog' | 'sheet' | 'popup'
 export type EntryKind = 'page' | 'overlay'
 export type OverlayStyle = 'dialog' | 'sheet' | 'popup'
 
@@ -224,10 +225,12 @@ export function createNavigator(options: NavigatorOptions) {
       return pushEntry<T>(pageEntry(name, arg))
     },
 
-    pushView<T = unknown>(component: Component, arg?: unknown): Promise<T | undefined> {
-      return pushEntry<T>(
-        makeEntry({ kind: 'page', name: null, component, props: {}, arg, transition: 'page' }),
-      )
+    pushView<T = unknown>(
+      component: Component,
+      arg?: unknown,
+      transition: 'page' | 'instant' = 'page',
+    ): Promise<T | undefined> {
+      return pushEntry<T>(makeEntry({ kind: 'page', name: null, component, props: {}, arg, transition }))
     },
 
     openOverlay<R = unknown>(

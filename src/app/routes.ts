@@ -1,12 +1,15 @@
+import type { Component } from 'vue'
 import type { RouteEntry } from './navigator'
+import MainTabPage from './main/MainTabPage.vue'
 
 // Pages that are not built yet share one plain stand-in view; each is swapped for its own page
 // as it lands. Nothing may rely on the stand-in.
-const placeholder = (): Promise<{ default: import('vue').Component }> => import('./PlaceholderPage.vue')
+const placeholder = (): Promise<{ default: Component }> => import('./PlaceholderPage.vue')
 
 /** Every page opened by name, in this order; the table never changes during a run. */
 export const appRoutes: readonly RouteEntry[] = [
-  { name: '/main', load: placeholder },
+  // The first page of every start comes with the app's own script rather than after it.
+  { name: '/main', load: () => Promise.resolve({ default: MainTabPage }) },
   { name: '/login', load: () => import('@/pages/login/LoginPage.vue'), transition: 'slide-up' },
   { name: '/code', load: () => import('@/pages/login/SmsCodePage.vue') },
   { name: '/strategy-details', load: placeholder },
@@ -14,7 +17,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/schedule-publish', load: () => import('@/pages/places/SchedulePublishPage.vue') },
   { name: '/address-select', load: () => import('@/pages/places/AddressSelectPage.vue') },
   { name: '/post-details', load: placeholder },
-  { name: '/auth', load: placeholder },
+  { name: '/auth', load: () => import('./consent/PrivacyConsentPage.vue') },
   { name: '/post-publish', load: placeholder },
   { name: '/user-edit', load: placeholder },
   { name: '/setting', load: placeholder },
@@ -37,7 +40,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/log-off', load: placeholder },
   { name: '/travel-partner', load: placeholder },
   { name: '/travel-partner-note', load: placeholder },
-  { name: '/itinerary', load: placeholder },
-  { name: '/itinerary-edit', load: placeholder },
-  { name: '/itinerary-info', load: placeholder },
+  { name: '/itinerary', load: () => import('@/pages/itinerary/ItineraryListPage.vue') },
+  { name: '/itinerary-edit', load: () => import('@/pages/itinerary/ItineraryEditPage.vue') },
+  { name: '/itinerary-info', load: () => import('@/pages/itinerary/ItineraryInfoPage.vue') },
 ]

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test'
+import { startWith, tokenOf, topLayer } from './appState'
+import { backendUrl, resetBackend } from './backend'
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+const tabs = (page: Page) => topLayer(page, '/main').locator('.main-tab-page__tabs')
+const bar = (page: Page) => topLayer(page, '/main').locator('.main-bottom-bar')
+
+test('a first start asks for consent; "同意" leads to the four tabs, and a restart goes straight there', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const consent = topLayer(page, '/auth')
+  await expect(consent.getByText('用户协议和隐私政策提示')).toBeVisible()
+  // The consent page takes the whole stack: no tab bar beneath it.
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(0)
+
+  await consent.getByRole('button', { name: '同意', exact: true }).tap()
+  await expect(tabs(page)).toBeVisible()
+  await expect(tabs(page).getByText('首页')).toBeVisible()
+  for (const label of ['首页', '行程', '消息', '我的']) await expect(bar(page).getByText(label)).toBeVisible()
+
+  // Each tab shows its own view; the others stay alive, hidden.
+  await bar(page).getByText('行程').tap()
+  await expect(tabs(page).getByText('我的行程').first()).toBeVisible()
+  await expect(tabs(page).locator('.main-tab-page__tab--0')).toBeHidden()
+  await bar(page).getByText('我的').tap()
+  await expect(tabs(page).locator('.main-tab-page__tab--3')).toBeVisible()
+
+  await page.reload()
+  await expect(tabs(page)).toBeVisible()
+  await expect(page.locator('[data-route="/auth"]')).toHaveCount(0)
+})
+
+test('"不同意,直接退出" leaves nothing of the app on screen in the browser', async ({ page }) => {
+  await page.goto('/')
+  await topLayer(page, '/auth').getByText('不同意,直接退出').tap()
+  await expect(page.getByText('已退出')).toBeVisible()
+  await expect(page.locator('.navigator-host')).toHaveCount(0)
+})
+
+test('the agreement links open the web page and back returns to the unanswered consent page', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const consent = topLayer(page, '/auth')
+  for (const link of ['《用户协议》', '《隐私政策》']) {
+    await consent.getByText(link).tap()
+    await expect(topLayer(page, '/webview')).toBeVisible()
+    await page.goBack()
+    await expect(topLayer(page, '/auth').getByText('用户协议和隐私政策提示')).toBeVisible()
+  }
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_privacy'))
+  expect(stored).toBeNull()
+})
+
+test('the consent page probes the public page once, without the app headers', async ({ page }) => {
+  const probes: Record<string, string>[] = []
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/site/probe.html')) probes.push(sent.headers())
+  })
+  await page.goto('/')
+  await expect(topLayer(page, '/auth')).toBeVisible()
+  await expect.poll(() => probes.length).toBe(1)
+  expect(Object.keys(probes[0]!)).not.toEqual(expect.arrayContaining(['authorization']))
+  expect(probes[0]!.sign).toBeUndefined()
+  expect(probes[0]!.timestamp).toBeUndefined()
+})
+
+test('a stored token that the back end refuses: "登录过期" over the tabs, as a guest', async ({ page }) => {
+  await startWith(page, { consent: true, token: 'expired-token' })
+  await page.goto('/')
+  const dialog = page.locator('.confirm-dialog')
+  await expect(dialog.getByText('登录过期')).toBeVisible()
+  await expect(dialog.getByText('为保障您的账号安全,登录时间过期,请重新登录')).toBeVisible()
+  await expect(page.locator('[data-route="/main"] .main-tab-page__tabs')).toBeAttached()
+  await page.locator('.dialog-barrier').tap({ position: { x: 10, y: 10 } })
+  await expect(dialog).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_authorized'))).toBe('')
+
+  // As a guest, the publish menu refuses the guide editor.
+  await bar(page).getByRole('button', { name: '发布' }).tap()
+  await page.locator('.publish-option-card').tap()
+  await expect(page.getByRole('status').getByText('您未登录')).toBeVisible()
+})
+
+test('the back end unreachable with a stored token: the error view; a tap once it is back signs the user in', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenOf(request, 1)
+  await startWith(page, { consent: true, token })
+  await page.route(`${backendUrl}/**`, (route) => route.abort('connectionrefused'))
+  await page.goto('/')
+  const error = topLayer(page, '/main').getByText('出错,请重试')
+  await expect(error).toBeVisible()
+  // The bar stays usable meanwhile.
+  await expect(bar(page).getByText('我的')).toBeVisible()
+
+  await page.unroute(`${backendUrl}/**`)
+  await error.tap()
+  await expect(tabs(page)).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_authorized'))).toBe(token)
+
+  // Signed in now: "发布攻略" opens the guide editor's route.
+  await bar(page).getByRole('button', { name: '发布' }).tap()
+  await page.locator('.publish-option-card').tap()
+  await expect(topLayer(page, '/strategy-publish')).toBeVisible()
+})

@@ -1,0 +1,71 @@
+import { secondaryLogger } from '@/core/logger'
+import { settings } from '@/core/settings'
+import { preferencesService, storageService } from '@/core/storage'
+import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
+
+// The HTTP client, the model readers and the dialogs load only when a step needs them, so that a
+// start without a stored login shows the tabs without waiting for them.
+
+/** What the sequence keeps in the page that runs it. */
+export interface StartupTarget {
+  adsResult: boolean
+}
+
+/**
+ * What "/main" waits for: opens the store, checks a stored token and loads its user, then, with the
+ * user's privacy consent only, starts the steps that collect or send data. Yields the consent flag.
+ * Fails (and the page shows its error view) when the store cannot open or the user cannot be loaded.
+ */
+export async function startupSequence(target: StartupTarget): Promise<boolean> {
+  await storageService().initStorage()
+  const agreed = preferencesService.readPrivacyAgreed()
+  if (preferencesService.readAuthorized() === '') {
+    secondaryLogger.logInfo('startup: no stored login')
+  } else {
+    const { restoreStoredLogin } = await import('./storedLogin')
+    await restoreStoredLogin()
+  }
+  void initAfterConsent(target, agreed)
+  return agreed
+}
+
+const logFailure =
+  (step: string) =>
+  (error: unknown): void =>
+    secondaryLogger.logError(`${step}:${String(error)}`)
+
+/** Nothing that collects or sends data starts before the user consented. */
+export async function initAfterConsent(target: StartupTarget, agreed: boolean): Promise<boolean> {
+  if (!agreed) return true
+  target.adsResult = await initAds(target)
+  secondaryLogger.logInfo(`initAdResult:${target.adsResult}`)
+  void initMapSdk()
+  import('../update/versionCheck')
+    .then(({ checkForUpdate }) => checkForUpdate())
+    .catch(logFailure('checkForUpdate'))
+  import('./deviceStep').then(({ initDeviceInfo }) => initDeviceInfo()).catch(logFailure('initDeviceInfo'))
+  return true
+}
+
+/** The app shows no ads of its own: nothing is set up or requested. */
+export function initAds(target: StartupTarget): Promise<boolean> {
+  void target
+  return Promise.resolve(false)
+}
+
+/** Gives the map SDKs the user's privacy answers, in the order they require, then the key. */
+export async function initMapSdk(): Promise<boolean> {
+  const sdk = mapSdk()
+  try {
+    await sdk.updatePrivacyShow('location')
+    await sdk.updatePrivacyAgree('location')
+    await sdk.updatePrivacyShow('search')
+    await sdk.updatePrivacyAgree('search')
+    await sdk.initLocation()
+    await sdk.initSearch(mapSdkNeedsKey() ? settings.mapSdkKey : null)
+    return true
+  } catch (error) {
+    logFailure('initMap')(error)
+    return false
+  }
+}

@@ -1,0 +1,29 @@
+import { secondaryLogger } from '@/core/logger'
+import { setCurrentUser } from '@/core/session'
+import { preferencesService } from '@/core/storage'
+import { commonApiService } from '@/services/commonApiService'
+import { userService } from '@/services/userService'
+import { showConfirmDialog } from '@/ui/dialogs/dialogs'
+
+export const EXPIRED_LOGIN = {
+  title: '登录过期',
+  content: '为保障您的账号安全,登录时间过期,请重新登录',
+}
+
+/**
+ * Checks a stored token with the back end: a valid one makes its user the current user, an expired
+ * one is emptied and "登录过期" shown (not waited for). Fails when the check answers without data or
+ * the user cannot be loaded (no connection), keeping the token for another try.
+ */
+export async function restoreStoredLogin(): Promise<void> {
+  const login = await commonApiService.checkLoginState()
+  if (login.data === null) throw new Error('the login check answered without data')
+  if (login.data) {
+    const user = await userService.fetchUserInfo()
+    setCurrentUser(user.data)
+    return
+  }
+  secondaryLogger.logInfo('startup: the stored login has expired')
+  preferencesService.saveAuthorized('')
+  void showConfirmDialog(EXPIRED_LOGIN)
+}

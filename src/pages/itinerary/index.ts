@@ -1,0 +1,8 @@
+// What other page folders use of the itinerary pages.
+export { buildScheduleMarker, buildTravelTipItem, storeReplyData } from './viewBuilders'
+export { hasNoScheduleItems } from './itineraryEditing'
+export { openLoginPage } from './useItineraryList'
+export { openMapNavigationSheet } from './mapHandOff'
+export { itineraryTravelTips } from './useItineraryInfo'
+export { default as ScheduleMarker } from './ScheduleMarker.vue'
+export { default as TravelTipItem } from './TravelTipItem.vue'
