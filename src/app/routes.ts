@@ -10,8 +10,8 @@ const placeholder = (): Promise<{ default: Component }> => import('./Placeholder
 export const appRoutes: readonly RouteEntry[] = [
   // The first page of every start comes with the app's own script rather than after it.
   { name: '/main', load: () => Promise.resolve({ default: MainTabPage }) },
-  { name: '/login', load: placeholder, transition: 'slide-up' },
-  { name: '/code', load: placeholder },
+  { name: '/login', load: () => import('@/pages/login/LoginPage.vue'), transition: 'slide-up' },
+  { name: '/code', load: () => import('@/pages/login/SmsCodePage.vue') },
   { name: '/strategy-details', load: placeholder },
   { name: '/strategy-publish', load: placeholder },
   { name: '/schedule-publish', load: () => import('@/pages/places/SchedulePublishPage.vue') },
@@ -27,7 +27,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/denunciation', load: placeholder },
   { name: '/feedback', load: placeholder },
   { name: '/about', load: placeholder },
-  { name: '/webview', load: placeholder },
+  { name: '/webview', load: () => import('@/pages/webview/WebViewPage.vue') },
   { name: '/customer-service', load: placeholder },
   { name: '/base-input', load: placeholder },
   { name: '/fans-follows', load: placeholder },
