@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
+// The plugin's own browser implementation, taken in with the app's script: through the plugin
+// object it would be fetched on the first call, and the start cannot show its tabs before it has
+// read the store.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 
 /** A persistent store of text values by key. */
@@ -8,12 +12,16 @@ export interface KeyValueStore {
   write(key: string, value: string): Promise<void>
 }
 
+let plugin: PreferencesPlugin | null = null
+const preferences = (): PreferencesPlugin =>
+  (plugin ??= Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb())
+
 export const preferencesStore: KeyValueStore = {
   async read(key) {
-    return (await Preferences.get({ key })).value
+    return (await preferences().get({ key })).value
   },
   async write(key, value) {
-    await Preferences.set({ key, value })
+    await preferences().set({ key, value })
   },
 }
 

@@ -74,11 +74,13 @@ describe('MainTabPage', () => {
     await openMain({ consent: true })
     expect(frame.wrapper.findAll('.main-tab-page__tab')).toHaveLength(4)
     expect(visibleTab()).toBe(0)
+    // The itinerary tab comes up while it is still hidden, not on its first selection.
+    await vi.waitFor(() => expect(frame.wrapper.get('.main-tab-page__tab--1').text()).toContain('我的行程'))
+    expect(visibleTab()).toBe(0)
     await barButton('行程').trigger('click')
     expect(visibleTab()).toBe(1)
-    expect(frame.wrapper.get('.main-tab-page__tab--1').text()).toContain('我的行程')
     // The itinerary list serves as a tab without its back icon.
-    expect(frame.wrapper.find('.main-tab-page__tab--1 .itinerary-list-page__back').exists()).toBe(false)
+    expect(frame.wrapper.find('.main-tab-page__tab--1 [aria-label="返回"]').exists()).toBe(false)
     await barButton('我的').trigger('click')
     expect(visibleTab()).toBe(3)
   })

@@ -86,8 +86,8 @@ describe('startupSequence', () => {
     })
     // The version reply is held back: the sequence answers anyway.
     expect(await startupSequence({ adsResult: true })).toBe(true)
-    await frame.settle()
-    expect(pathsOf(requests).sort()).toEqual(['app/getApp', 'event-data/insert'])
+    // They load their code after the next frame.
+    await vi.waitFor(() => expect(pathsOf(requests).sort()).toEqual(['app/getApp', 'event-data/insert']))
     const event = requests.find((r) => r.path === 'event-data/insert')!
     expect(event.params).toMatchObject({ event: 'init', device: 'unknow', channel: 'phone' })
     expect([...sdk.answers.shown].sort()).toEqual(['location', 'search'])

@@ -2,6 +2,7 @@ import { secondaryLogger } from '@/core/logger'
 import { settings } from '@/core/settings'
 import { preferencesService, storageService } from '@/core/storage'
 import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
+import { afterNextPaint } from '@/ui/afterNextPaint'
 
 // The HTTP client, the model readers and the dialogs load only when a step needs them, so that a
 // start without a stored login shows the tabs without waiting for them.
@@ -40,6 +41,9 @@ export async function initAfterConsent(target: StartupTarget, agreed: boolean): 
   target.adsResult = await initAds(target)
   secondaryLogger.logInfo(`initAdResult:${target.adsResult}`)
   void initMapSdk()
+  // The version check and the device report bring the HTTP client, the model readers and the
+  // dialogs: their code loads once the frame that shows the tabs is drawn, not before it.
+  await afterNextPaint()
   import('../update/versionCheck')
     .then(({ checkForUpdate }) => checkForUpdate())
     .catch(logFailure('checkForUpdate'))
