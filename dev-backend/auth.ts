@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { fail, type Envelope } from './envelope'
 
 const tokens = new Map<string, number>()
 
@@ -22,6 +23,12 @@ export function userIdOf(request: FastifyRequest): number | null {
   const header = request.headers.authorization ?? ''
   if (!header.startsWith('Bearer ')) return null
   return tokens.get(header.slice('Bearer '.length)) ?? null
+}
+
+/** Answers for the signed-in user; content routes refuse a guest with 10011 "请先登录". */
+export function forSignedIn(request: FastifyRequest, answer: (userId: number) => Envelope): Envelope {
+  const userId = userIdOf(request)
+  return userId === null ? fail(10011, '请先登录') : answer(userId)
 }
 
 /** For endpoints that the back end guards with HTTP 401 rather than a result code. */

@@ -19,6 +19,13 @@ export class DailyLimit {
     this.used.set(key, (this.used.get(key) ?? 0) + 1)
   }
 
+  /** Counts one use if the user has one left today; whether it was allowed. */
+  take(userId: number): boolean {
+    if (!this.allows(userId)) return false
+    this.count(userId)
+    return true
+  }
+
   reset(): void {
     this.used.clear()
   }

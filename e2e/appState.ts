@@ -43,5 +43,10 @@ export async function openRoute(page: Page, name: string, arg?: unknown): Promis
 }
 
 /** The page on top of the navigator's stack (pages below stay mounted but hidden). */
+// A layer that is sliding out still carries the top class until its exit animation ends.
 export const topLayer = (page: Page, route?: string) =>
-  page.locator(route === undefined ? '.layer--top' : `.layer--top[data-route="${route}"]`)
+  page.locator(
+    route === undefined
+      ? '.layer--top:not(.layer-leave-active)'
+      : `.layer--top:not(.layer-leave-active)[data-route="${route}"]`,
+  )

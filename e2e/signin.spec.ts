@@ -103,3 +103,31 @@ test('the agreement links open the in-app web page, and its back arrow returns t
     await expect(topLayer(page, '/login').getByText('欢迎来到')).toBeVisible()
   }
 })
+
+test('a pasted number keeps its digits, and a double tap on next opens one code page and sends one code', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await openLoginPage(page)
+  const login = topLayer(page, '/login')
+  // Where the button rests once the page has slid up.
+  await expect(page.locator('.layer-enter-active')).toHaveCount(0)
+
+  await login.getByPlaceholder('请输入你的手机号').fill('139 1234 5678')
+  await expect(login.getByPlaceholder('请输入你的手机号')).toHaveValue(PHONE)
+  await login.getByRole('checkbox', { name: '同意协议' }).tap()
+  const codeRequests: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('sendCode')) codeRequests.push(sent.url())
+  })
+  const box = await login.getByRole('button', { name: '下一步' }).boundingBox()
+  if (box === null) throw new Error('no next button')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(60)
+  await page.touchscreen.tap(x, y)
+  await expect(toast(page, '发送成功')).toBeVisible()
+  await expect(page.locator('.sms-code-page')).toHaveCount(1)
+  expect(codeRequests).toHaveLength(1)
+})

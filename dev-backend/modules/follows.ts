@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { announceActivity } from '../activity'
 import { userIdOf } from '../auth'
-import { fail, ok, okList, pageOf } from '../envelope'
+import { fail, ok } from '../envelope'
 import { daysAgoText, localTimeText } from '../localTime'
 import type { DevModule } from '../module'
+import { pageReply } from '../paging'
 import { intParam, paramsOf } from '../params'
 import { provideUserCounters } from '../userCounters'
 import { avatarUrlOf, devUsers, type DevUser } from './users'
@@ -86,7 +87,7 @@ function listOf(
     const other = otherId === null ? undefined : devUsers.byId(otherId)
     return other ? [userRowJson(f, other, callerId)] : []
   })
-  return okList(pageOf(rows, intParam(paramsOf(request), 'pageNum'), PAGE_SIZE), rows.length)
+  return pageReply(request, rows, PAGE_SIZE)
 }
 
 function registerRoutes(app: FastifyInstance): void {

@@ -1,19 +1,13 @@
 import { dayPlanText, demoPlaces as p, type DevStop } from './demoPlaces'
 import type { DevGuide } from './guides'
 import { seedImageUrl } from './seedImages'
+import { seededReactions } from '../reactions'
 
-const sight = (place: DevStop['place'], description: string): DevStop => ({
-  title: place.name,
-  type: 0,
-  description,
-  place,
-})
-const food = (place: DevStop['place'], description: string): DevStop => ({
-  title: place.name,
-  type: 1,
-  description,
-  place,
-})
+const stopOfType =
+  (type: DevStop['type']) =>
+  (place: DevStop['place'], description: string): DevStop => ({ title: place.name, type, description, place })
+const sight = stopOfType(0)
+const food = stopOfType(1)
 
 interface GuideSeed {
   userId: number
@@ -110,12 +104,7 @@ export function seedGuides() {
     deleteTime: null,
   }))
   const marks = (pairs: [userId: number, strategyId: number][]) =>
-    pairs.map(([userId, strategyId], i) => ({
-      id: i + 1,
-      userId,
-      strategyId,
-      createTime: '2024-06-12T12:00:00',
-    }))
+    seededReactions(pairs, '2024-06-12T12:00:00')
   return {
     guides,
     likes: marks([
@@ -138,6 +127,6 @@ export function seedGuides() {
       [1, 2],
       [1, 3],
       [2, 4],
-    ]).map((v) => ({ ...v, userId: v.userId as number | null })),
+    ]),
   }
 }

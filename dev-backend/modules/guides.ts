@@ -1,14 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { announceActivity } from '../activity'
-import { userIdOf } from '../auth'
+import { forSignedIn, userIdOf } from '../auth'
 import { authorOf } from '../authors'
 import { localTimeText } from '../clock'
 import { DailyLimit } from '../dailyLimit'
-import { fail, ok, okList, pageOf, type Envelope } from '../envelope'
+import { fail, ok, type Envelope } from '../envelope'
 import { followeesOf } from '../followLookup'
 import { isIntList, isStringList, readListField, readPlaceField, type PlaceRecord } from '../formFields'
 import type { DevModule } from '../module'
+import { deleteOwnItem } from '../ownItems'
+import { pageReply } from '../paging'
 import { intParam, paramsOf } from '../params'
+import {
+  ReactionLog,
+  itemsMarkedBy,
+  markItem,
+  unmarkItem,
+  viewItem,
+  type ReactedFamily,
+  type Reaction,
+} from '../reactions'
 import { isDayPlanText } from './demoPlaces'
 import { seedGuides } from './guideSeed'
 import { isRejected } from './moderation'
@@ -28,43 +38,51 @@ export interface DevGuide {
   deleteTime: string | null
 }
 
-interface Mark {
-  id: number
-  userId: number
-  strategyId: number
-  createTime: string
-}
-
-interface View {
-  id: number
-  userId: number | null
-  strategyId: number
-  createTime: string
-}
-
 const PAGE_SIZE = 10
 const OWN_LIST_SIZE = 50
 /** "每日限十条": guides a user may publish per day. */
 export const GUIDES_PER_DAY = 10
 
-const NOT_LOGGED_IN = (): Envelope => fail(10011, '请先登录')
-
 let guides: DevGuide[] = []
-let likes: Mark[] = []
-let favorites: (Mark & { isRead: boolean })[] = []
-let views: View[] = []
-let nextId = { guide: 1, like: 1, favorite: 1, view: 1 }
+let nextGuideId = 1
+const likes = new ReactionLog()
+const favorites = new ReactionLog()
+const views = new ReactionLog<number | null>()
 const publishing = new DailyLimit(GUIDES_PER_DAY)
 
 const live = (): DevGuide[] => guides.filter((g) => g.deleteTime === null).sort((a, b) => b.id - a.id)
 const liveById = (id: number): DevGuide | undefined => live().find((g) => g.id === id)
 
+const family: ReactedFamily<DevGuide> = {
+  idKey: 'strategyId',
+  find: liveById,
+  missing: '攻略不存在',
+  targetType: 0,
+  quote: (guide) => guide.title,
+}
+
+/** A like or a view as the like and view routes return it. */
+const reactionJson = (r: Reaction<number | null>) => ({
+  id: r.id,
+  userId: r.userId,
+  strategyId: r.targetId,
+  createTime: r.time,
+})
+
+const favoriteJson = (f: Reaction) => ({
+  id: f.id,
+  userId: f.userId,
+  strategyId: f.targetId,
+  isRead: false,
+  createTime: f.time,
+})
+
 function counters(guide: DevGuide) {
   return {
-    likeCount: likes.filter((l) => l.strategyId === guide.id).length,
+    likeCount: likes.countOn(guide.id),
     commentCount: 0,
-    favoriteCount: favorites.filter((f) => f.strategyId === guide.id).length,
-    viewCount: views.filter((v) => v.strategyId === guide.id).length,
+    favoriteCount: favorites.countOn(guide.id),
+    viewCount: views.countOn(guide.id),
   }
 }
 
@@ -98,29 +116,17 @@ function itemJson(guide: DevGuide, viewer: number | null) {
     avatar: author.avatar,
     topics: JSON.stringify(guide.topics),
     ...counters(guide),
-    hasLike: viewer !== null && likes.some((l) => l.strategyId === guide.id && l.userId === viewer),
-    hasFavorite: viewer !== null && favorites.some((f) => f.strategyId === guide.id && f.userId === viewer),
+    hasLike: likes.has(viewer, guide.id),
+    hasFavorite: favorites.has(viewer, guide.id),
   }
 }
 
-const items = (list: DevGuide[], viewer: number | null): Envelope =>
-  okList(
-    list.map((g) => itemJson(g, viewer)),
-    list.length,
-  )
-
 function page(request: FastifyRequest, list: DevGuide[], size = PAGE_SIZE): Envelope {
-  const params = paramsOf(request)
-  const chosen = pageOf(list, intParam(params, 'pageNum'), size)
-  return okList(
-    chosen.map((g) => itemJson(g, userIdOf(request))),
-    list.length,
-  )
+  const viewer = userIdOf(request)
+  return pageReply(request, list, size, (g) => itemJson(g, viewer))
 }
 
-function publish(request: FastifyRequest): Envelope {
-  const userId = userIdOf(request)
-  if (userId === null) return NOT_LOGGED_IN()
+function publish(request: FastifyRequest, userId: number): Envelope {
   const params = paramsOf(request)
   const image = readListField(params.image, isStringList)
   const topics = readListField(params.topics, isIntList)
@@ -131,11 +137,10 @@ function publish(request: FastifyRequest): Envelope {
     return fail(10001, '参数错误')
   const tips = params.tips ?? null
   if (isRejected(title, tips, data)) return fail(10013, '内容违规')
-  if (!publishing.allows(userId)) return fail(10014, '每日限十条')
-  publishing.count(userId)
+  if (!publishing.take(userId)) return fail(10014, '每日限十条')
   const now = localTimeText()
   const guide: DevGuide = {
-    id: nextId.guide++,
+    id: nextGuideId++,
     userId,
     title,
     image: image.list,
@@ -151,76 +156,8 @@ function publish(request: FastifyRequest): Envelope {
   return ok(guideJson(guide))
 }
 
-function like(request: FastifyRequest): Envelope {
-  const userId = userIdOf(request)
-  if (userId === null) return NOT_LOGGED_IN()
-  const guide = liveById(intParam(paramsOf(request), 'strategyId', -1))
-  if (guide === undefined) return fail(10001, '攻略不存在')
-  if (likes.some((l) => l.strategyId === guide.id && l.userId === userId)) return fail(10010, '已点赞')
-  const mark = { id: nextId.like++, userId, strategyId: guide.id, createTime: localTimeText() }
-  likes.push(mark)
-  announceActivity({
-    kind: 'like',
-    actorId: userId,
-    ownerId: guide.userId,
-    targetType: 0,
-    targetId: guide.id,
-    content: guide.title,
-  })
-  return ok(mark)
-}
-
-function favorite(request: FastifyRequest): Envelope {
-  const userId = userIdOf(request)
-  if (userId === null) return NOT_LOGGED_IN()
-  const guide = liveById(intParam(paramsOf(request), 'strategyId', -1))
-  if (guide === undefined) return fail(10001, '攻略不存在')
-  if (favorites.some((f) => f.strategyId === guide.id && f.userId === userId)) return fail(10010, '重复收藏')
-  const mark = {
-    id: nextId.favorite++,
-    userId,
-    strategyId: guide.id,
-    isRead: false,
-    createTime: localTimeText(),
-  }
-  favorites.push(mark)
-  announceActivity({
-    kind: 'favorite',
-    actorId: userId,
-    ownerId: guide.userId,
-    targetType: 0,
-    targetId: guide.id,
-    content: guide.title,
-  })
-  return ok(mark)
-}
-
-/** Removes the viewer's own marks on a guide; the count of removed marks is the data. */
-function unmark<T extends { userId: number; strategyId: number }>(
-  request: FastifyRequest,
-  marks: T[],
-): { envelope: Envelope; kept: T[] } {
-  const userId = userIdOf(request)
-  if (userId === null) return { envelope: NOT_LOGGED_IN(), kept: marks }
-  const strategyId = intParam(paramsOf(request), 'strategyId', -1)
-  const kept = marks.filter((m) => !(m.userId === userId && m.strategyId === strategyId))
-  return { envelope: ok(marks.length - kept.length), kept }
-}
-
-/** The guides the viewer marked, the latest mark first. */
-function markedBy(request: FastifyRequest, marks: Mark[]): Envelope {
-  const userId = userIdOf(request)
-  if (userId === null) return NOT_LOGGED_IN()
-  const marked = marks
-    .filter((m) => m.userId === userId)
-    .sort((a, b) => b.id - a.id)
-    .map((m) => liveById(m.strategyId))
-    .filter((g): g is DevGuide => g !== undefined)
-  return items(marked, userId)
-}
-
 function registerRoutes(app: FastifyInstance): void {
-  app.post('/strategy/insert', async (request) => publish(request))
+  app.post('/strategy/insert', async (request) => forSignedIn(request, (userId) => publish(request, userId)))
 
   app.get('/strategy/getById', async (request) => {
     const guide = liveById(intParam(paramsOf(request), 'id', -1))
@@ -234,15 +171,15 @@ function registerRoutes(app: FastifyInstance): void {
 
   app.get('/strategy/selectManyRec', async (request) => page(request, live()))
 
-  app.get('/strategy/selectManyRecByFollowUserId', async (request) => {
-    const userId = userIdOf(request)
-    if (userId === null) return NOT_LOGGED_IN()
-    const followed = followeesOf(userId)
-    return page(
-      request,
-      live().filter((g) => followed.includes(g.userId)),
-    )
-  })
+  app.get('/strategy/selectManyRecByFollowUserId', async (request) =>
+    forSignedIn(request, (userId) => {
+      const followed = followeesOf(userId)
+      return page(
+        request,
+        live().filter((g) => followed.includes(g.userId)),
+      )
+    }),
+  )
 
   app.get('/strategy/selectManyRecByUserId', async (request) => {
     const authorId = intParam(paramsOf(request), 'userId', -1)
@@ -263,53 +200,33 @@ function registerRoutes(app: FastifyInstance): void {
     return page(request, found)
   })
 
-  app.delete('/strategy/delete', async (request) => {
-    const userId = userIdOf(request)
-    if (userId === null) return NOT_LOGGED_IN()
-    const guide = liveById(intParam(paramsOf(request), 'id', -1))
-    if (guide === undefined || guide.userId !== userId) return fail(10001, '删除失败')
-    guide.deleteTime = localTimeText()
-    return ok(1)
-  })
+  app.delete('/strategy/delete', async (request) => deleteOwnItem(request, liveById))
 
-  app.post('/strategy-views/insert', async (request) => {
-    const guide = liveById(intParam(paramsOf(request), 'strategyId', -1))
-    if (guide === undefined) return fail(10001, '攻略不存在')
-    const view = {
-      id: nextId.view++,
-      userId: userIdOf(request),
-      strategyId: guide.id,
-      createTime: localTimeText(),
-    }
-    views.push(view)
-    return ok(view)
-  })
+  app.post('/strategy-views/insert', async (request) => viewItem(request, family, views, reactionJson))
 
-  app.post('/strategy-like/insert', async (request) => like(request))
-  app.delete('/strategy-like/deleteByStrategyId', async (request) => {
-    const { envelope, kept } = unmark(request, likes)
-    likes = kept
-    return envelope
-  })
-  app.get('/strategy-like/selectManyRecByUserId', async (request) => markedBy(request, likes))
+  app.post('/strategy-like/insert', async (request) => markItem(request, family, 'like', likes, reactionJson))
+  app.delete('/strategy-like/deleteByStrategyId', async (request) => unmarkItem(request, family, likes))
+  app.get('/strategy-like/selectManyRecByUserId', async (request) =>
+    itemsMarkedBy(request, family, likes, itemJson),
+  )
 
-  app.post('/strategy-favorite/insert', async (request) => favorite(request))
-  app.delete('/strategy-favorite/deleteByStrategyId', async (request) => {
-    const { envelope, kept } = unmark(request, favorites)
-    favorites = kept
-    return envelope
-  })
-  app.get('/strategy-favorite/selectManyRecByUserId', async (request) => markedBy(request, favorites))
+  app.post('/strategy-favorite/insert', async (request) =>
+    markItem(request, family, 'favorite', favorites, favoriteJson),
+  )
+  app.delete('/strategy-favorite/deleteByStrategyId', async (request) =>
+    unmarkItem(request, family, favorites),
+  )
+  app.get('/strategy-favorite/selectManyRecByUserId', async (request) =>
+    itemsMarkedBy(request, family, favorites, itemJson),
+  )
 }
 
 /** Read access for other families (statistics, notices). */
 export const devGuides = {
   byId: (id: number): DevGuide | undefined => liveById(id),
   ofUser: (userId: number): DevGuide[] => live().filter((g) => g.userId === userId),
-  likesReceived: (userId: number): number =>
-    likes.filter((l) => liveById(l.strategyId)?.userId === userId).length,
-  favoritesReceived: (userId: number): number =>
-    favorites.filter((f) => liveById(f.strategyId)?.userId === userId).length,
+  likesReceived: (userId: number): number => likes.receivedBy(userId, liveById),
+  favoritesReceived: (userId: number): number => favorites.receivedBy(userId, liveById),
 }
 
 export const guidesModule: DevModule = {
@@ -317,15 +234,10 @@ export const guidesModule: DevModule = {
   reset() {
     const seed = seedGuides()
     guides = seed.guides
-    likes = seed.likes
-    favorites = seed.favorites.map((f) => ({ ...f, isRead: false }))
-    views = seed.views
-    nextId = {
-      guide: guides.length + 1,
-      like: likes.length + 1,
-      favorite: favorites.length + 1,
-      view: views.length + 1,
-    }
+    nextGuideId = guides.length + 1
+    likes.reset(seed.likes)
+    favorites.reset(seed.favorites)
+    views.reset(seed.views)
     publishing.reset()
   },
   register: registerRoutes,

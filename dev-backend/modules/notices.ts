@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { announceActivity, onActivity, type Activity } from '../activity'
 import { userIdOf } from '../auth'
-import { fail, ok, okList, pageOf } from '../envelope'
+import { fail, ok } from '../envelope'
 import { localTimeText } from '../localTime'
 import type { DevModule } from '../module'
+import { pageReply } from '../paging'
 import { intParam, paramsOf } from '../params'
 import { devFollows } from './follows'
 import { avatarUrlOf, devUsers } from './users'
@@ -109,7 +110,7 @@ function registerRoutes(app: FastifyInstance): void {
       const rows = noticesOf(ownerId, kind)
         .reverse()
         .flatMap((n) => noticeJson(n) ?? [])
-      return okList(pageOf(rows, intParam(paramsOf(request), 'pageNum'), PAGE_SIZE), rows.length)
+      return pageReply(request, rows, PAGE_SIZE)
     })
 
     app.get(`/notify/unRead${word}Count`, async (request) => {

@@ -1,6 +1,7 @@
 import { demoPlaces as p } from './demoPlaces'
 import type { DevComment, DevPost } from './posts'
 import { seedImageUrl } from './seedImages'
+import { seededReactions } from '../reactions'
 
 const SEEDS = [
   {
@@ -85,8 +86,7 @@ export function seedPosts() {
     content,
     createdTime: `2024-06-20T0${Math.floor(i / 2)}:${String(10 + i).padStart(2, '0')}:00`,
   }))
-  const marks = (pairs: [userId: number, postId: number][]) =>
-    pairs.map(([userId, postId], i) => ({ id: i + 1, userId, postId, createdTime: '2024-06-21T12:00:00' }))
+  const marks = (pairs: [userId: number, postId: number][]) => seededReactions(pairs, '2024-06-21T12:00:00')
   return {
     posts,
     comments,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { announceActivity } from '../activity'
-import { userIdOf } from '../auth'
+import { forSignedIn, userIdOf } from '../auth'
 import { authorOf } from '../authors'
 import { localTimeText } from '../clock'
 import { DailyLimit } from '../dailyLimit'
@@ -8,7 +8,18 @@ import { fail, ok, okList, pageOf, type Envelope } from '../envelope'
 import { follows } from '../followLookup'
 import { isIntList, isStringList, readListField, readPlaceField, type PlaceRecord } from '../formFields'
 import type { DevModule } from '../module'
+import { deleteOwnItem } from '../ownItems'
+import { pageReply } from '../paging'
 import { intParam, paramsOf } from '../params'
+import {
+  ReactionLog,
+  itemsMarkedBy,
+  markItem,
+  unmarkItem,
+  viewItem,
+  type ReactedFamily,
+  type Reaction,
+} from '../reactions'
 import { isRejected } from './moderation'
 import { seedPosts } from './postSeed'
 
@@ -34,44 +45,52 @@ export interface DevComment {
   createdTime: string
 }
 
-interface Mark {
-  id: number
-  userId: number
-  postId: number
-  createdTime: string
-}
-
-interface View {
-  id: number
-  userId: number | null
-  postId: number
-  createTime: string
-}
-
 const OWN_LIST_SIZE = 50
 const COMMENT_PAGE_SIZE = 50
 /** "每日限十条": posts a user may publish per day. */
 export const POSTS_PER_DAY = 10
 
-const NOT_LOGGED_IN = (): Envelope => fail(10011, '请先登录')
-
 let posts: DevPost[] = []
 let comments: DevComment[] = []
-let likes: Mark[] = []
-let favorites: Mark[] = []
-let views: View[] = []
-let nextId = { post: 1, comment: 1, like: 1, favorite: 1, view: 1 }
+let nextId = { post: 1, comment: 1 }
+const likes = new ReactionLog()
+const favorites = new ReactionLog()
+const views = new ReactionLog<number | null>()
 const publishing = new DailyLimit(POSTS_PER_DAY)
 
 const live = (): DevPost[] => posts.filter((p) => p.deleteTime === null).sort((a, b) => b.id - a.id)
 const liveById = (id: number): DevPost | undefined => live().find((p) => p.id === id)
 
+const family: ReactedFamily<DevPost> = {
+  idKey: 'postId',
+  find: liveById,
+  missing: '动态不存在',
+  targetType: 1,
+  quote: (post) => post.title,
+}
+
+const favoriteJson = (m: Reaction) => ({
+  id: m.id,
+  userId: m.userId,
+  postId: m.targetId,
+  createdTime: m.time,
+})
+
+const likeJson = (m: Reaction) => ({ ...favoriteJson(m), commentId: null, isRead: false })
+
+const viewJson = (v: Reaction<number | null>) => ({
+  id: v.id,
+  userId: v.userId,
+  postId: v.targetId,
+  createTime: v.time,
+})
+
 function counters(post: DevPost) {
   return {
-    likeCount: likes.filter((l) => l.postId === post.id).length,
+    likeCount: likes.countOn(post.id),
     commentCount: comments.filter((c) => c.postId === post.id).length,
-    favoriteCount: favorites.filter((f) => f.postId === post.id).length,
-    viewCount: views.filter((v) => v.postId === post.id).length,
+    favoriteCount: favorites.countOn(post.id),
+    viewCount: views.countOn(post.id),
   }
 }
 
@@ -107,11 +126,11 @@ function itemJson(post: DevPost, viewer: number | null) {
     cityName: post.address?.cityname ?? null,
     topics: JSON.stringify(post.topics),
     hasFollow: follows(viewer, post.userId),
-    hasLike: viewer !== null && likes.some((l) => l.postId === post.id && l.userId === viewer),
+    hasLike: likes.has(viewer, post.id),
     likeCount,
     viewCount,
     commentCount,
-    hasFavorite: viewer !== null && favorites.some((f) => f.postId === post.id && f.userId === viewer),
+    hasFavorite: favorites.has(viewer, post.id),
     favoriteCount,
   }
 }
@@ -151,9 +170,7 @@ function commentPage(request: FastifyRequest, list: DevComment[]): Envelope {
   return okList(pageOf(list, page - 1, COMMENT_PAGE_SIZE).map(commentItemJson), list.length)
 }
 
-function publish(request: FastifyRequest): Envelope {
-  const userId = userIdOf(request)
-  if (userId === null) return NOT_LOGGED_IN()
+function publish(request: FastifyRequest, userId: number): Envelope {
   const params = paramsOf(request)
   const imageUrl = readListField(params.imageUrl, isStringList)
   const topics = readListField(params.topics, isIntList)
@@ -163,8 +180,7 @@ function publish(request: FastifyRequest): Envelope {
   if (title === '' || !imageUrl.ok || imageUrl.list.length > 12 || !topics.ok || !address.ok)
     return fail(10001, '参数错误')
   if (isRejected(title, content)) return fail(10013, '内容违规')
-  if (!publishing.allows(userId)) return fail(10014, '每日限十条')
-  publishing.count(userId)
+  if (!publishing.take(userId)) return fail(10014, '每日限十条')
   const post: DevPost = {
     id: nextId.post++,
     userId,
@@ -180,9 +196,7 @@ function publish(request: FastifyRequest): Envelope {
   return ok(postJson(post))
 }
 
-function comment(request: FastifyRequest): Envelope {
-  const userId = userIdOf(request)
-  if (userId === null) return NOT_LOGGED_IN()
+function comment(request: FastifyRequest, userId: number): Envelope {
   const params = paramsOf(request)
   const content = (params.content ?? '').trim()
   const answered =
@@ -211,53 +225,8 @@ function comment(request: FastifyRequest): Envelope {
   return ok(commentJson(stored))
 }
 
-function mark(request: FastifyRequest, kind: 'like' | 'favorite'): Envelope {
-  const userId = userIdOf(request)
-  if (userId === null) return NOT_LOGGED_IN()
-  const post = liveById(intParam(paramsOf(request), 'postId', -1))
-  if (post === undefined) return fail(10001, '动态不存在')
-  const marks = kind === 'like' ? likes : favorites
-  if (marks.some((m) => m.postId === post.id && m.userId === userId))
-    return fail(10010, kind === 'like' ? '已点赞' : '重复收藏')
-  const stored = {
-    id: kind === 'like' ? nextId.like++ : nextId.favorite++,
-    userId,
-    postId: post.id,
-    createdTime: localTimeText(),
-  }
-  marks.push(stored)
-  announceActivity({
-    kind,
-    actorId: userId,
-    ownerId: post.userId,
-    targetType: 1,
-    targetId: post.id,
-    content: post.title,
-  })
-  return ok(kind === 'like' ? { ...stored, commentId: null, isRead: false } : stored)
-}
-
-function unmark(request: FastifyRequest, marks: Mark[]): { envelope: Envelope; kept: Mark[] } {
-  const userId = userIdOf(request)
-  if (userId === null) return { envelope: NOT_LOGGED_IN(), kept: marks }
-  const postId = intParam(paramsOf(request), 'postId', -1)
-  const kept = marks.filter((m) => !(m.userId === userId && m.postId === postId))
-  return { envelope: ok(marks.length - kept.length), kept }
-}
-
-function markedBy(request: FastifyRequest, marks: Mark[]): Envelope {
-  const userId = userIdOf(request)
-  if (userId === null) return NOT_LOGGED_IN()
-  const marked = marks
-    .filter((m) => m.userId === userId)
-    .sort((a, b) => b.id - a.id)
-    .map((m) => liveById(m.postId))
-    .filter((p): p is DevPost => p !== undefined)
-  return okList(marked.map((p) => itemJson(p, userId)))
-}
-
 function registerRoutes(app: FastifyInstance): void {
-  app.post('/post/insert', async (request) => publish(request))
+  app.post('/post/insert', async (request) => forSignedIn(request, (userId) => publish(request, userId)))
 
   app.get('/post/getRecByPostId', async (request) => {
     const post = liveById(intParam(paramsOf(request), 'postId', -1))
@@ -265,55 +234,37 @@ function registerRoutes(app: FastifyInstance): void {
   })
 
   app.get('/post/selectManyRecByUserId', async (request) => {
-    const params = paramsOf(request)
-    const authorId = intParam(params, 'userId', -1)
-    const own = live().filter((p) => p.userId === authorId)
+    const authorId = intParam(paramsOf(request), 'userId', -1)
     const viewer = userIdOf(request)
-    return okList(
-      pageOf(own, intParam(params, 'pageNum'), OWN_LIST_SIZE).map((p) => itemJson(p, viewer)),
-      own.length,
+    return pageReply(
+      request,
+      live().filter((p) => p.userId === authorId),
+      OWN_LIST_SIZE,
+      (p) => itemJson(p, viewer),
     )
   })
 
-  app.delete('/post/delete', async (request) => {
-    const userId = userIdOf(request)
-    if (userId === null) return NOT_LOGGED_IN()
-    const post = liveById(intParam(paramsOf(request), 'id', -1))
-    if (post === undefined || post.userId !== userId) return fail(10001, '删除失败')
-    post.deleteTime = localTimeText()
-    return ok(1)
-  })
+  app.delete('/post/delete', async (request) => deleteOwnItem(request, liveById))
 
-  app.post('/post-views/insert', async (request) => {
-    const post = liveById(intParam(paramsOf(request), 'postId', -1))
-    if (post === undefined) return fail(10001, '动态不存在')
-    const view = {
-      id: nextId.view++,
-      userId: userIdOf(request),
-      postId: post.id,
-      createTime: localTimeText(),
-    }
-    views.push(view)
-    return ok(view)
-  })
+  app.post('/post-views/insert', async (request) => viewItem(request, family, views, viewJson))
 
-  app.post('/post-like/insert', async (request) => mark(request, 'like'))
-  app.delete('/post-like/deleteByPostId', async (request) => {
-    const { envelope, kept } = unmark(request, likes)
-    likes = kept
-    return envelope
-  })
-  app.get('/post-like/selectManyRecByUserId', async (request) => markedBy(request, likes))
+  app.post('/post-like/insert', async (request) => markItem(request, family, 'like', likes, likeJson))
+  app.delete('/post-like/deleteByPostId', async (request) => unmarkItem(request, family, likes))
+  app.get('/post-like/selectManyRecByUserId', async (request) =>
+    itemsMarkedBy(request, family, likes, itemJson),
+  )
 
-  app.post('/post-favorite/insert', async (request) => mark(request, 'favorite'))
-  app.delete('/post-favorite/deleteByPostId', async (request) => {
-    const { envelope, kept } = unmark(request, favorites)
-    favorites = kept
-    return envelope
-  })
-  app.get('/post-favorite/selectManyRecByUserId', async (request) => markedBy(request, favorites))
+  app.post('/post-favorite/insert', async (request) =>
+    markItem(request, family, 'favorite', favorites, favoriteJson),
+  )
+  app.delete('/post-favorite/deleteByPostId', async (request) => unmarkItem(request, family, favorites))
+  app.get('/post-favorite/selectManyRecByUserId', async (request) =>
+    itemsMarkedBy(request, family, favorites, itemJson),
+  )
 
-  app.post('/post-comment/insert', async (request) => comment(request))
+  app.post('/post-comment/insert', async (request) =>
+    forSignedIn(request, (userId) => comment(request, userId)),
+  )
 
   app.get('/post-comment/getRecById', async (request) => {
     const found = comments.find((c) => c.id === intParam(paramsOf(request), 'id', -1))
@@ -338,18 +289,18 @@ function registerRoutes(app: FastifyInstance): void {
     )
   })
 
-  app.delete('/post-comment/delete', async (request) => {
-    const userId = userIdOf(request)
-    if (userId === null) return NOT_LOGGED_IN()
-    const id = intParam(paramsOf(request), 'id', -1)
-    const target = comments.find((c) => c.id === id)
-    if (target === undefined || target.userId !== userId) return fail(10001, '删除失败')
-    // Replies go with the comment they answer.
-    const doomed = new Set([id])
-    for (const c of comments) if (c.commentId !== null && doomed.has(c.commentId)) doomed.add(c.id)
-    comments = comments.filter((c) => !doomed.has(c.id))
-    return ok(doomed.size)
-  })
+  app.delete('/post-comment/delete', async (request) =>
+    forSignedIn(request, (userId) => {
+      const id = intParam(paramsOf(request), 'id', -1)
+      const target = comments.find((c) => c.id === id)
+      if (target === undefined || target.userId !== userId) return fail(10001, '删除失败')
+      // Replies go with the comment they answer.
+      const doomed = new Set([id])
+      for (const c of comments) if (c.commentId !== null && doomed.has(c.commentId)) doomed.add(c.id)
+      comments = comments.filter((c) => !doomed.has(c.id))
+      return ok(doomed.size)
+    }),
+  )
 }
 
 /** Read access for other families (statistics, notices). */
@@ -357,10 +308,8 @@ export const devPosts = {
   byId: (id: number): DevPost | undefined => liveById(id),
   ofUser: (userId: number): DevPost[] => live().filter((p) => p.userId === userId),
   commentById: (id: number): DevComment | undefined => comments.find((c) => c.id === id),
-  likesReceived: (userId: number): number =>
-    likes.filter((l) => liveById(l.postId)?.userId === userId).length,
-  favoritesReceived: (userId: number): number =>
-    favorites.filter((f) => liveById(f.postId)?.userId === userId).length,
+  likesReceived: (userId: number): number => likes.receivedBy(userId, liveById),
+  favoritesReceived: (userId: number): number => favorites.receivedBy(userId, liveById),
 }
 
 export const postsModule: DevModule = {
@@ -369,16 +318,10 @@ export const postsModule: DevModule = {
     const seed = seedPosts()
     posts = seed.posts
     comments = seed.comments
-    likes = seed.likes
-    favorites = seed.favorites
-    views = []
-    nextId = {
-      post: posts.length + 1,
-      comment: comments.length + 1,
-      like: likes.length + 1,
-      favorite: favorites.length + 1,
-      view: 1,
-    }
+    nextId = { post: posts.length + 1, comment: comments.length + 1 }
+    likes.reset(seed.likes)
+    favorites.reset(seed.favorites)
+    views.reset([])
     publishing.reset()
   },
   register: registerRoutes,

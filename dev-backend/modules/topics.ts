@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { userIdOf } from '../auth'
-import { fail, ok, okList, pageOf } from '../envelope'
+import { fail, ok } from '../envelope'
 import { daysAgoText, localTimeText } from '../localTime'
 import type { DevModule } from '../module'
-import { intParam, paramsOf } from '../params'
+import { pageReply } from '../paging'
+import { paramsOf } from '../params'
 import { failsReview } from '../review'
 
 export interface DevTopic {
@@ -58,7 +59,7 @@ function registerRoutes(app: FastifyInstance): void {
     const params = paramsOf(request)
     const keyWord = (params.keyWord ?? '').trim().toLowerCase()
     const found = topics.filter((t) => t.title.toLowerCase().includes(keyWord))
-    return okList(pageOf(found, intParam(params, 'pageNum'), PAGE_SIZE), found.length)
+    return pageReply(request, found, PAGE_SIZE)
   })
 
   app.get('/topics/selectManyById', async (request) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { userIdOf } from '../auth'
+import { forSignedIn } from '../auth'
 import { authorOf } from '../authors'
 import { localTimeText } from '../clock'
 import { DailyLimit } from '../dailyLimit'
@@ -45,9 +45,8 @@ function waitingNote(drawer: number, cityName: string, gender: string): DevNote 
 function signedIn(
   request: FastifyRequest,
   answer: (userId: number, params: Record<string, string>) => Envelope,
-) {
-  const userId = userIdOf(request)
-  return userId === null ? fail(10011, '请先登录') : answer(userId, paramsOf(request))
+): Envelope {
+  return forSignedIn(request, (userId) => answer(userId, paramsOf(request)))
 }
 
 function seed(): DevNote[] {
@@ -74,8 +73,7 @@ function registerRoutes(app: FastifyInstance): void {
       const place = (params.cityName ?? '').trim()
       const contact = (params.contact ?? '').trim()
       if (place === '' || contact === '') return fail(10001, '参数错误')
-      if (!puts.allows(userId)) return fail(10014, '今日放入次数已用完')
-      puts.count(userId)
+      if (!puts.take(userId)) return fail(10014, '今日放入次数已用完')
       const note: DevNote = {
         id: nextId++,
         userId,

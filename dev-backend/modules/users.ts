@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { revokeTokensOf, userIdOf } from '../auth'
 import { fileHostBaseUrl } from '../config'
-import { fail, ok, okList, pageOf } from '../envelope'
+import { fail, ok } from '../envelope'
 import type { DevModule } from '../module'
+import { pageReply } from '../paging'
 import { intParam, paramsOf } from '../params'
 import { failsReview } from '../review'
 import { userCountersOf } from '../userCounters'
@@ -149,7 +150,7 @@ function registerProfileRoutes(app: FastifyInstance): void {
     const params = paramsOf(request)
     const keyWord = (params.keyWord ?? '').trim().toLowerCase()
     const found = users.filter((u) => !u.inCancellation && u.nickName.toLowerCase().includes(keyWord))
-    return okList(pageOf(found, intParam(params, 'pageNum'), PAGE_SIZE).map(userStatisticsJson), found.length)
+    return pageReply(request, found, PAGE_SIZE, userStatisticsJson)
   })
 
   app.put('/user/update', async (request) => {

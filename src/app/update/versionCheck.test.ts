@@ -125,6 +125,8 @@ describe('UpdateDialog', () => {
     const opened: string[] = []
     const launcher: UrlLauncher = {
       openUrl: (url) => {
+        // The phone's launcher fails outright for some addresses instead of answering false.
+        if (url.startsWith('market:')) return Promise.reject(new Error('no app takes market:'))
         const handled = url.startsWith('https:')
         if (handled) opened.push(url)
         return Promise.resolve(handled)

@@ -75,6 +75,22 @@ describe('LoginPage', () => {
     expect(page().get('.login-page__tick').attributes('aria-checked')).toBe('true')
   })
 
+  it('a double tap on next opens one code page, and the button answers again once it is left', async () => {
+    await tick()
+    await page().get('.login-page__phone').setValue('13812345678')
+    const button = page().get('.login-page__next')
+    await button.trigger('click')
+    await button.trigger('click')
+    await frame.settle()
+    const codePages = () => frame.navigator.entries.filter((entry) => entry.component === SmsCodePage)
+    expect(codePages()).toHaveLength(1)
+
+    codePages()[0]!.handle.close()
+    await frame.settle()
+    await next()
+    expect(codePages()).toHaveLength(1)
+  })
+
   it('says "号码错误" for a number that is not a mainland mobile and stays', async () => {
     await tick()
     await page().get('.login-page__phone').setValue('12812345678')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import CityPickerPage from './CityPickerPage.vue'
 import { useCityListReader } from './cityList'
@@ -17,6 +17,10 @@ afterEach(() => {
   frame.unmount()
   useCityListReader()
 })
+
+// Vant measures its safe-area placeholders again 100, 200 and 300 ms after mounting, even once
+// unmounted: let those timers run before the test window goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 /** The page's result travels in a box: an async function would wait for it. */
 async function openPicker(

@@ -152,4 +152,14 @@ describe('address search', () => {
       pname: '浙江省',
     })
   })
+
+  it('the back icon of the search row leaves without a place', async () => {
+    await type('西湖')
+    pending[0]!.answer([poi('西湖')])
+    await frame.settle()
+    await frame.wrapper.get('button[aria-label="返回"]').trigger('click')
+    expect(await result).toBeUndefined()
+    await frame.settle()
+    expect(frame.wrapper.find('.address-select').exists()).toBe(false)
+  })
 })
