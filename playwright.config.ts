@@ -13,6 +13,9 @@ function chromiumPath(): string {
   }
 }
 
+// CI asks for a machine-readable count beside the usual output.
+const summaryDir = process.env.TEST_SUMMARY_DIR
+
 const APP_PORT = E2E_APP_PORT
 const BACKEND_PORT = E2E_BACKEND_PORT
 const backend = `http://127.0.0.1:${BACKEND_PORT}`
@@ -37,7 +40,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  reporter: summaryDir ? [['list'], ['json', { outputFile: `${summaryDir}/playwright.json` }]] : [['list']],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },

@@ -2,10 +2,19 @@ import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 import { CONTRACT_PORT } from './dev-backend/ports'
 
+// CI asks for a machine-readable count beside the usual output.
+const summaryDir = process.env.TEST_SUMMARY_DIR
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      ...(summaryDir
+        ? {
+            reporters: ['default', 'json'],
+            outputFile: { json: `${summaryDir}/vitest.json` },
+          }
+        : {}),
       projects: [
         {
           extends: true,
