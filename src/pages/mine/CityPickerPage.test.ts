@@ -84,17 +84,37 @@ describe('the city picker page', () => {
     expect(page().find('.hot-block').exists()).toBe(false)
   })
 
-  it('shows the hint bubble while a finger rests on the index bar', async () => {
-    await openPicker(cities)
-    const list = page().get('.city-page__list')
-    const letter = page()
+  const letter = (tag: string) =>
+    page()
       .findAll('.van-index-bar__index')
+      .find((node) => node.text() === tag)!
+  const hint = () => page().find('.index-hint')
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+  it('a finger resting on a letter shows its bubble and jumps to its group; the click after the lift brings nothing back', async () => {
+    await openPicker(cities)
+    const header = page()
+      .findAll('.city-header')
       .find((node) => node.text() === 'X')!
-    await list.trigger('touchstart')
-    await letter.trigger('click')
-    expect(page().get('.index-hint').text()).toBe('X')
-    await list.trigger('touchend')
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(page().find('.index-hint').exists()).toBe(false)
+    let jumped = false
+    header.element.scrollIntoView = () => {
+      jumped = true
+    }
+    // A touch screen's own order: down, up, then the click.
+    await letter('X').trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    expect(hint().text()).toBe('X')
+    expect(jumped).toBe(true)
+    await letter('X').trigger('touchend')
+    await letter('X').trigger('click')
+    await pause(10)
+    expect(hint().exists()).toBe(false)
+  })
+
+  it('a mouse click on a letter shows its bubble for a moment', async () => {
+    await openPicker(cities)
+    await letter('B').trigger('click')
+    expect(hint().text()).toBe('B')
+    await pause(550)
+    expect(hint().exists()).toBe(false)
   })
 })
