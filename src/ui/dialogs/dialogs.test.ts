@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountAppFrame, type AppFrame } from '@/testing/appFrame'
-import { showConfirmDialog, showLoadingDialog } from './dialogs'
+import { showConfirmDialog, showDialog, showLoadingDialog } from './dialogs'
+import StoragePermissionDialog from './StoragePermissionDialog.vue'
 
 let frame: AppFrame
 beforeEach(async () => {
@@ -41,6 +42,21 @@ describe('ConfirmDialog', () => {
     await frame.wrapper.get('.dialog-barrier').trigger('click')
     expect(await open).toBeUndefined()
     expect(routeNames()).toEqual(['/main'])
+  })
+
+  it('hands the caller’s barrier choice to any dialog view, letting a barrier tap close it by default', async () => {
+    for (const [options, closesOnTap] of [
+      [{ barrierDismissible: false }, false],
+      [{}, true],
+    ] as const) {
+      const result = showDialog<boolean>(StoragePermissionDialog, { explanation: '…' }, options)
+      await frame.settle()
+      await frame.wrapper.get('.dialog-barrier').trigger('click')
+      await frame.settle()
+      expect(frame.wrapper.find('.permission-dialog').exists()).toBe(!closesOnTap)
+      if (!closesOnTap) await frame.navigator.systemBack()
+      expect(await result).toBeUndefined()
+    }
   })
 
   it('paints only the content in the accent colour', async () => {

@@ -15,9 +15,17 @@ export interface DialogOptions {
   barrierDismissible?: boolean
 }
 
-/** Shows a dialog view over the top page; resolves with what it closes with, undefined otherwise. */
-export function showDialog<R>(component: Component, props: Record<string, unknown>): Promise<R | undefined> {
-  return appNavigator().openOverlay<R>(component, props, 'dialog').result
+/**
+ * Shows a dialog view over the top page; resolves with what it closes with, undefined otherwise.
+ * The view takes `barrierDismissible` and hands it to its `DialogBarrier`.
+ */
+export function showDialog<R>(
+  component: Component,
+  props: Record<string, unknown>,
+  options: DialogOptions = {},
+): Promise<R | undefined> {
+  const barrierDismissible = options.barrierDismissible ?? true
+  return appNavigator().openOverlay<R>(component, { ...props, barrierDismissible }, 'dialog').result
 }
 
 /** True for "确定", false for "取消", undefined when closed otherwise: treat all but true as a no. */
@@ -25,12 +33,11 @@ export function showConfirmDialog(
   question: ConfirmQuestion,
   options: DialogOptions = {},
 ): Promise<boolean | undefined> {
-  return showDialog<boolean>(ConfirmDialog, {
-    title: question.title,
-    content: question.content,
-    accent: question.accent,
-    barrierDismissible: options.barrierDismissible ?? true,
-  })
+  return showDialog<boolean>(
+    ConfirmDialog,
+    { title: question.title, content: question.content, accent: question.accent },
+    options,
+  )
 }
 
 /**

@@ -47,7 +47,9 @@ describe('ensureStoragePermission', () => {
     ['granted', null, 'granted', true, false, false],
     ['prompt', '确定', 'granted', true, true, true],
     ['prompt-with-rationale', '确定', 'denied', false, true, true],
-    ['limited', '取消', 'granted', false, true, false],
+    ['limited', null, 'limited', true, false, false],
+    ['prompt', '确定', 'limited', true, true, true],
+    ['prompt', '取消', 'granted', false, true, false],
     ['prompt', 'barrier', 'granted', false, true, false],
   ] as const)(
     'status %s, dialog %s, system answers %s → %s',

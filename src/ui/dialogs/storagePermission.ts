@@ -24,10 +24,19 @@ export async function ensureStoragePermission(
     if (page?.isOpen() === true) showTextToast(PERMISSION_REFUSED_TOAST, 2000)
     return false
   }
-  if (status === 'granted') return true
+  if (mayPick(status)) return true
   const agreed = await showDialog<boolean>(StoragePermissionDialog, {
     explanation: STORAGE_PERMISSION_EXPLANATION,
   })
   if (agreed !== true) return false
-  return (await permission.request()) === 'granted'
+  return mayPick(await permission.request())
+}
+
+/**
+ * The photo library stands in for the storage permission that phones no longer have. Access to a
+ * selection of photos ("limited", iOS) is the user's answer too: the picker shows what was chosen,
+ * and asking again could never get further.
+ */
+function mayPick(status: string): boolean {
+  return status === 'granted' || status === 'limited'
 }
