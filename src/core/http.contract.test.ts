@@ -4,7 +4,7 @@ import { AppLogger } from './logger'
 import { z } from 'zod'
 import { backendUrl, freshStore, resetBackend } from '@/testing/backend'
 import { startFaultServer } from '@/testing/faultServer'
-import { createApiClient, HttpError, sharedApiClient, type ParamMap } from './http'
+import { configureApiClient, HttpError, sharedApiClient, type ParamMap } from './http'
 import { successData } from './reply'
 
 const echo = successData(
@@ -99,7 +99,7 @@ describe('the request and reply log', () => {
       console: { debug() {}, info() {}, warn() {}, error() {} },
     })
     await logger.initialise()
-    const client = createApiClient({
+    const client = configureApiClient({
       baseUrl: fault.url,
       signConstant: '7',
       readToken: () => 'secret-token',

@@ -1,4 +1,12 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { Capacitor } from '@capacitor/core'
+import { nativeHttpAdapter } from '@/platform/nativeHttpAdapter'
 import { appLogger, type AppLogger } from './logger'
 import { settings } from './settings'
 import { computeRequestSign } from './sign'
@@ -33,6 +41,8 @@ export interface ApiClientOptions {
   readToken: () => string
   logger: AppLogger
   now?: () => number
+  /** How requests leave the app; the engine's own (XMLHttpRequest) when not given. */
+  adapter?: AxiosAdapter
 }
 
 /** Base address and path without a doubled "/" when the path starts with one. */
@@ -77,21 +87,12 @@ function toHttpError(error: unknown): HttpError {
   return new HttpError(error instanceof Error ? error.message : String(error), null)
 }
 
-export function createApiClient(options: ApiClientOptions): ApiClient {
-  const engine: AxiosInstance = axios.create({
-    headers: { 'Content-Type': 'application/json' },
-    // The reply body is handed to the reply parsers as the text it arrived as.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    // A whole-request cap would cut off the slow copywriting replies; connections that never open
-    // fail through the platform (the phone's native HTTP layer has its own connect time-out).
-    timeout: 0,
-    validateStatus: (status) => status >= 200 && status < 300,
-  })
+/** Authorisation and sign go to the API host only. */
+function authInterceptor(
+  options: ApiClientOptions,
+): (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig {
   const apiOrigin = new URL(options.baseUrl).origin
-
-  // Authorisation and sign go to the API host only.
-  engine.interceptors.request.use((config) => {
+  return (config) => {
     if (config.url !== undefined && new URL(config.url).origin === apiOrigin) {
       const token = options.readToken()
       const timestamp = Math.trunc((options.now ?? Date.now)())
@@ -100,15 +101,40 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       config.headers.set('sign', computeRequestSign(timestamp, options.signConstant))
     }
     return config
-  })
-  engine.interceptors.request.use((config) => {
-    options.logger.logInfo(`request:${config.url ?? ''}`)
+  }
+}
+
+function requestLogInterceptor(
+  logger: AppLogger,
+): (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig {
+  return (config) => {
+    logger.logInfo(`request:${config.url ?? ''}`)
     return config
-  })
-  engine.interceptors.response.use((reply) => {
-    options.logger.logInfo(`response: ${reply.status} ${reply.config.url ?? ''}`)
+  }
+}
+
+function responseLogInterceptor(logger: AppLogger): (reply: AxiosResponse) => AxiosResponse {
+  return (reply) => {
+    logger.logInfo(`response: ${reply.status} ${reply.config.url ?? ''}`)
     return reply
+  }
+}
+
+export function configureApiClient(options: ApiClientOptions): ApiClient {
+  const engine: AxiosInstance = axios.create({
+    headers: { 'Content-Type': 'application/json' },
+    // The reply body is handed to the reply parsers as the text it arrived as.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    // A whole-request cap would cut off the slow copywriting replies; the connection alone is
+    // limited, where the platform lets the app do so (see `connectLimitedAdapter`).
+    timeout: 0,
+    adapter: options.adapter,
+    validateStatus: (status) => status >= 200 && status < 300,
   })
+  engine.interceptors.request.use(authInterceptor(options))
+  engine.interceptors.request.use(requestLogInterceptor(options.logger))
+  engine.interceptors.response.use(responseLogInterceptor(options.logger))
 
   async function send(
     method: 'POST' | 'GET' | 'PUT' | 'DELETE',
@@ -141,15 +167,27 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   }
 }
 
+/** A connection not made within this time fails the request. */
+export const CONNECT_TIMEOUT_MS = 15_000
+
+/**
+ * Android's native HTTP layer takes a connect time-out. iOS has only a time-out between any two
+ * packets, which would also cut off a slow reply, and a browser has neither; both keep their own.
+ */
+function connectLimitedAdapter(): AxiosAdapter | undefined {
+  return Capacitor.getPlatform() === 'android' ? nativeHttpAdapter(CONNECT_TIMEOUT_MS) : undefined
+}
+
 let shared: ApiClient | null = null
 
 /** The app's one API client, created at the first service call. */
 export function sharedApiClient(): ApiClient {
-  shared ??= createApiClient({
+  shared ??= configureApiClient({
     baseUrl: settings.apiBaseUrl,
     signConstant: settings.signConstant,
     readToken: () => preferencesService.readAuthorized(),
     logger: appLogger,
+    adapter: connectLimitedAdapter(),
   })
   return shared
 }

@@ -109,3 +109,5 @@ export const preferencesService = {
     unreported(storageService().storageWrite(STORAGE_KEYS.searchHistory, JSON.stringify(history)))
   },
 }
+
+export type PreferencesService = typeof preferencesService

@@ -13,11 +13,15 @@ export interface LogFile {
 
 export const LOG_FILE_NAME = 'log.log'
 
+// The app's own documents: Documents on iOS, the app's private files on Android, whose "Documents"
+// is the shared public folder that other apps read and that old versions guard with a permission.
+const LOG_DIRECTORY = Directory.Data
+
 // Capacitor's Filesystem serves both builds: files on the phone, IndexedDB in the browser.
 export const capacitorLogFile: LogFile = {
   async size() {
     try {
-      const info = await Filesystem.stat({ path: LOG_FILE_NAME, directory: Directory.Documents })
+      const info = await Filesystem.stat({ path: LOG_FILE_NAME, directory: LOG_DIRECTORY })
       return info.size
     } catch {
       return null
@@ -26,7 +30,7 @@ export const capacitorLogFile: LogFile = {
   async truncate() {
     await Filesystem.writeFile({
       path: LOG_FILE_NAME,
-      directory: Directory.Documents,
+      directory: LOG_DIRECTORY,
       data: '',
       encoding: Encoding.UTF8,
     })
@@ -34,7 +38,7 @@ export const capacitorLogFile: LogFile = {
   async append(text) {
     await Filesystem.appendFile({
       path: LOG_FILE_NAME,
-      directory: Directory.Documents,
+      directory: LOG_DIRECTORY,
       data: text,
       encoding: Encoding.UTF8,
     })
@@ -42,7 +46,7 @@ export const capacitorLogFile: LogFile = {
   async read() {
     const result = await Filesystem.readFile({
       path: LOG_FILE_NAME,
-      directory: Directory.Documents,
+      directory: LOG_DIRECTORY,
       encoding: Encoding.UTF8,
     })
     return new Blob([typeof result.data === 'string' ? result.data : await result.data.text()], {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApiClient, useSharedApiClient } from '@/core/http'
+import { configureApiClient, useSharedApiClient } from '@/core/http'
 import { appLogger, secondaryLogger } from '@/core/logger'
 import { ReplyFormatError } from '@/core/reply'
 import { preferencesService } from '@/core/storage'
@@ -179,7 +179,12 @@ describe('sign-in against a faulty server', () => {
     const nobodyListens = fault.url
     await fault.close()
     useSharedApiClient(
-      createApiClient({ baseUrl: nobodyListens, signConstant: '1', readToken: () => '', logger: appLogger }),
+      configureApiClient({
+        baseUrl: nobodyListens,
+        signConstant: '1',
+        readToken: () => '',
+        logger: appLogger,
+      }),
     )
     expect(await commonApiService.checkLoginState()).toEqual({ code: 20001, data: true })
     fault = await startFaultServer()

@@ -21,3 +21,5 @@ export const accountService = {
     return sharedApiClient().getWithQuery('api/public/isLogin', {}).then(nullableTruth)
   },
 }
+
+export type AccountService = typeof accountService

@@ -10,3 +10,5 @@ export const appVersionService = {
     return sharedApiClient().getWithQuery('app/getApp', {}).then(versionReply)
   },
 }
+
+export type AppVersionService = typeof appVersionService

@@ -42,3 +42,5 @@ export const commonApiService = {
     postService.fetchPostComments(postId),
   loadCommentReplies: (id: number): Promise<ListResponse<CommentItem>> => postService.fetchCommentReplies(id),
 }
+
+export type CommonApiService = typeof commonApiService

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApiClient, HttpError, useSharedApiClient } from '@/core/http'
+import { configureApiClient, HttpError, useSharedApiClient } from '@/core/http'
 import { AppLogger } from '@/core/logger'
 import { ReplyFormatError } from '@/core/reply'
 import { isGuideNotice } from '@/models/notification'
@@ -215,7 +215,7 @@ describe('the notification service against a faulty server', () => {
     const onUnhandled = (reason: unknown): void => void unhandled.push(reason)
     process.on('unhandledRejection', onUnhandled)
     useSharedApiClient(
-      createApiClient({
+      configureApiClient({
         baseUrl: 'http://127.0.0.1:1/',
         signConstant: '1',
         readToken: () => '',

@@ -63,7 +63,7 @@ export function createUploadService(deps: UploadServiceDeps) {
       return { code: ResultCode.success, data: reply.key }
     } catch (error) {
       const text = error instanceof ObjectStoreError ? error.message : String(error)
-      secondaryLogger.logInfo(`发生错误: ${text}`)
+      secondaryLogger.logError(`发生错误: ${text}`)
       return { code: ResultCode.appFailure, data: text }
     }
   }
@@ -86,11 +86,11 @@ export function createUploadService(deps: UploadServiceDeps) {
         upright = (await deps.compression.compressOrNull(image)) ?? (await cleanedOriginal(image))
       } catch (error) {
         upright = null
-        secondaryLogger.logInfo(`发生错误: ${String(error)}`)
+        secondaryLogger.logError(`发生错误: ${String(error)}`)
       }
       if (upright === null) {
         const text = 'the photo could not be compressed nor cleaned of its metadata'
-        secondaryLogger.logInfo(`发生错误: ${text}`)
+        secondaryLogger.logError(`发生错误: ${text}`)
         return { code: ResultCode.appFailure, data: text }
       }
       const key = imageObjectKey(folder, deps.clock(), upright.width, upright.height)

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createApiClient, useSharedApiClient } from '@/core/http'
+import { configureApiClient, useSharedApiClient } from '@/core/http'
 import { AppLogger } from '@/core/logger'
 import type { LogFile } from '@/platform/logFile'
 
@@ -54,7 +54,7 @@ export async function startFaultServer(): Promise<FaultServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
   useSharedApiClient(
-    createApiClient({
+    configureApiClient({
       baseUrl: url,
       signConstant: '1',
       readToken: () => 'fault-token',
