@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResultCode } from '@/core/reply'
 import { HttpError } from '@/core/http'
+import { secondaryLogger } from '@/core/logger'
 import { parseDateTime } from '@/models/dates'
 import type { Itinerary } from '@/models/itinerary'
 import { itineraryService } from '@/services/itineraryService'
@@ -135,6 +136,18 @@ describe('stops', () => {
         .findAll('.itinerary-day__header')
         .map((h) => h.text()),
     ).toEqual(['DAY1共1站', 'DAY2共0站'])
+  })
+})
+
+describe('the tile log', () => {
+  it('logs each tile the strip puts up, the add tiles and the tiles of a later stop too', async () => {
+    const logInfo = vi.spyOn(secondaryLogger, 'logInfo')
+    await openEditor({ type: 'add' })
+    await tap('.schedule-tile--add')
+    await stopEditorAnswers(stopNamed('西湖'))
+    const tileLines = logInfo.mock.calls.map(([line]) => line).filter((line) => line.includes('tile of'))
+    logInfo.mockRestore()
+    expect(tileLines).toEqual(['itinerary edit: tile of day 1, add', 'itinerary edit: tile of day 1, stop 1'])
   })
 })
 
