@@ -168,11 +168,14 @@ describe('MainTabPage', () => {
     frame = await mountAppFrame({ routes: [pageRoute('/main', MainTabPage)] })
     await frame.settle()
     expect(frame.wrapper.find('.loading-view').exists()).toBe(true)
-    await frame.wrapper.get('.centre-plus').trigger('click')
+    // A double tap while the menu's code is still on its way opens one menu.
+    const plus = frame.wrapper.get('.centre-plus')
+    void plus.trigger('click')
+    await plus.trigger('click')
     await frame.settle()
     const top = frame.navigator.top()!
     expect([top.kind, top.name, top.transition]).toEqual(['page', null, 'instant'])
-    expect(frame.wrapper.find('.publish-chooser').exists()).toBe(true)
+    expect(frame.wrapper.findAll('.publish-chooser')).toHaveLength(1)
   })
 })
 

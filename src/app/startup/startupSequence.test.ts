@@ -8,6 +8,7 @@ import { useAppVersionName } from '@/platform/appVersionName'
 import { memoryStore } from '@/platform/keyValueStore'
 import { recordingMapSdk, useMapSdk, type MapSdk } from '@/platform/mapSdk'
 import { mountAppFrame, type AppFrame } from '@/testing/appFrame'
+import { afterNextPaint } from '@/ui/afterNextPaint'
 import { envelope, pathsOf, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
 import { initDeviceInfo } from './deviceStep'
 import { initMapSdk, startupSequence } from './startupSequence'
@@ -66,6 +67,8 @@ async function run(
   const requests = useScriptedClient(answers)
   const target = { adsResult: true }
   const agreed = await startupSequence(target)
+  // The steps after the first paint are part of the run: none may reach the network once it ends.
+  await afterNextPaint()
   await frame.settle()
   return { agreed, paths: pathsOf(requests), requests }
 }
@@ -101,6 +104,7 @@ describe('startupSequence', () => {
     useScriptedClient({})
     const target = { adsResult: true }
     await startupSequence(target)
+    await afterNextPaint()
     await frame.settle()
     expect(target.adsResult).toBe(false)
   })
