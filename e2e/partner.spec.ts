@@ -129,3 +129,25 @@ test('one user puts notes, another draws one by destination and gender, within t
   await putter.context().close()
   await drawer.context().close()
 })
+
+test('a double tap on a city picks it once; the second tap never reaches the sheet below', async ({
+  browser,
+  request,
+}) => {
+  await resetBackend(request)
+  const page = await signedInPage(browser, await tokenOf(request, 1))
+  await page.locator('.partner-action', { hasText: '放一张' }).tap()
+  await formRow(page, '旅行目的地').tap()
+  const chip = topLayer(page, '/city').locator('.hot-chip', { hasText: '成都' })
+  // The chip's place is read once the picker has slid in.
+  await expect(chip).toBeVisible()
+  await expect(page.locator('.layer-enter-active')).toHaveCount(0)
+  const box = (await chip.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // Where the chip was, the leaving picker uncovers the put sheet's barrier.
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(180)
+  await page.touchscreen.tap(x, y)
+  await expect(formRow(page, '旅行目的地')).toHaveText('成都')
+  await expect(sheet(page).getByText('放一张纸条')).toBeVisible()
+})
