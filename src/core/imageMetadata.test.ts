@@ -46,6 +46,19 @@ describe('stripImageMetadata', () => {
     }
   })
 
+  it('leaves behind what a camera appends after the picture, a second tagged picture say', () => {
+    const appended = withSegments(
+      plainJpeg(8, 8),
+      exifSegment(6),
+      commentSegment(`taken at ${LOCATION_TEXT}`),
+    )
+    const source = new Uint8Array([...photo, ...appended])
+    const cleaned = stripImageMetadata(source)!
+    expect(containsText(cleaned, LOCATION_TEXT)).toBe(false)
+    expect(cleaned.length).toBe(photo.length)
+    expect(jpegPixel(cleaned, 2, 2)).toEqual(jpegPixel(photo, 2, 2))
+  })
+
   it('drops the text chunks of a PNG and keeps a valid image', () => {
     const cleaned = stripImageMetadata(pngWithLocation(8, 4))!
     expect(containsText(cleaned, LOCATION_TEXT)).toBe(false)

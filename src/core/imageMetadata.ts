@@ -72,6 +72,20 @@ function orientationSegment(orientation: number): number[] {
   ]
 }
 
+/**
+ * Where the coded data that starts at `from` ends: at the first marker that is neither a stuffed
+ * 0xFF nor a restart. Everything after the end-of-image marker is left behind, since cameras append
+ * whole second pictures and videos there, with their own location.
+ */
+function endOfScan(bytes: Uint8Array, from: number): number {
+  for (let at = from; at + 1 < bytes.length; at++) {
+    if (bytes[at] !== 0xff) continue
+    const next = bytes[at + 1]!
+    if (next !== 0x00 && !(next >= 0xd0 && next <= 0xd7)) return at
+  }
+  return bytes.length
+}
+
 function stripJpeg(bytes: Uint8Array): Uint8Array<ArrayBuffer> | null {
   const kept: Uint8Array[] = [bytes.subarray(0, 2)]
   let orientation: number | null = null
@@ -98,9 +112,12 @@ function stripJpeg(bytes: Uint8Array): Uint8Array<ArrayBuffer> | null {
     if (!isMetadataMarker(marker)) kept.push(segment)
     at += length
     if (marker === JPEG_SOS) {
-      // The entropy-coded data and everything after it go as they are.
-      kept.push(bytes.subarray(at))
-      break
+      // The scan's coded data runs to the next marker (a progressive photo has several scans).
+      const end = endOfScan(bytes, at)
+      kept.push(bytes.subarray(at, end))
+      at = end
+      // A file cut short in its coded data keeps what it has; it holds no metadata.
+      if (at >= bytes.length) break
     }
   }
   if (orientation !== null && orientation !== 1) {
