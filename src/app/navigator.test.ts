@@ -80,6 +80,19 @@ describe('navigator results and handles', () => {
     expect(loading.isOpen()).toBe(false)
   })
 
+  it('a page that closes leaves an app-wide notice above it open', () => {
+    const nav = navigatorWith()
+    void nav.clearStackTo('/main')
+    void nav.push('/a')
+    const pageA = nav.top()!.handle
+    const loading = nav.openOverlay(Blank, {}, 'dialog')
+    const update = nav.openOverlay(Blank, {}, 'dialog', { outlivesPage: true })
+    loading.close()
+    pageA.close()
+    expect(names(nav)).toEqual(['/main', null])
+    expect(update.isOpen()).toBe(true)
+  })
+
   it('pushing the name already on top does nothing and never resolves a second time', async () => {
     const nav = navigatorWith()
     void nav.clearStackTo('/main')

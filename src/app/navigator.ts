@@ -79,6 +79,8 @@ export interface StackEntry {
   readonly props: Record<string, unknown>
   readonly transition: LayerTransition
   readonly handle: PageHandle
+  /** An overlay about the app rather than the page under it: closing that page leaves it open. */
+  readonly outlivesPage: boolean
   backHandler: BackHandler | null
   settle(result: unknown): void
 }
@@ -118,6 +120,7 @@ export function createNavigator(options: NavigatorOptions) {
     props: Record<string, unknown>
     arg: unknown
     transition: LayerTransition
+    outlivesPage?: boolean
   }
 
   function makeEntry(spec: EntrySpec): StackEntry {
@@ -133,6 +136,7 @@ export function createNavigator(options: NavigatorOptions) {
       component: markRaw(spec.component),
       props: spec.props,
       transition: spec.transition,
+      outlivesPage: spec.outlivesPage ?? false,
       backHandler: null,
       settle: (value: unknown) => settle(value),
       handle: {
@@ -169,7 +173,9 @@ export function createNavigator(options: NavigatorOptions) {
   function spanOf(index: number): number {
     const first = entries[index]!
     let end = index + 1
-    if (first.kind === 'page') while (end < entries.length && entries[end]!.kind === 'overlay') end++
+    if (first.kind === 'page') {
+      while (end < entries.length && entries[end]!.kind === 'overlay' && !entries[end]!.outlivesPage) end++
+    }
     return end - index
   }
 
@@ -237,6 +243,7 @@ export function createNavigator(options: NavigatorOptions) {
       component: Component,
       props: Record<string, unknown>,
       style: OverlayStyle,
+      options: { outlivesPage?: boolean } = {},
     ): EntryHandle<R> {
       const entry = makeEntry({
         kind: 'overlay',
@@ -245,6 +252,7 @@ export function createNavigator(options: NavigatorOptions) {
         props,
         arg: undefined,
         transition: style,
+        outlivesPage: options.outlivesPage,
       })
       void pushEntry(entry)
       return entry.handle as unknown as EntryHandle<R>

@@ -25,5 +25,5 @@ export async function restoreStoredLogin(): Promise<void> {
   }
   secondaryLogger.logInfo('startup: the stored login has expired')
   preferencesService.saveAuthorized('')
-  void showConfirmDialog(EXPIRED_LOGIN)
+  void showConfirmDialog(EXPIRED_LOGIN, { outlivesPage: true })
 }

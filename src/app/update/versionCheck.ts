@@ -9,7 +9,7 @@ import { compareVersions } from './versionCompare'
 /** Shows the update dialog over whatever is open; resolves when the dialog has closed. */
 export async function showUpdateDialog(record: AppVersion): Promise<void> {
   const { default: UpdateDialog } = await import('./UpdateDialog.vue')
-  await showDialog(UpdateDialog, { record }, { barrierDismissible: false })
+  await showDialog(UpdateDialog, { record }, { barrierDismissible: false, outlivesPage: true })
 }
 
 /**

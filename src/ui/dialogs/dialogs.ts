@@ -13,6 +13,8 @@ export interface ConfirmQuestion {
 export interface DialogOptions {
   /** Whether a tap beside the dialog closes it (with no answer); the system back always does. */
   barrierDismissible?: boolean
+  /** A notice about the app (an update, an expired login) that stays when the page under it closes. */
+  outlivesPage?: boolean
 }
 
 /**
@@ -25,7 +27,9 @@ export function showDialog<R>(
   options: DialogOptions = {},
 ): Promise<R | undefined> {
   const barrierDismissible = options.barrierDismissible ?? true
-  return appNavigator().openOverlay<R>(component, { ...props, barrierDismissible }, 'dialog').result
+  return appNavigator().openOverlay<R>(component, { ...props, barrierDismissible }, 'dialog', {
+    outlivesPage: options.outlivesPage,
+  }).result
 }
 
 /** True for "确定", false for "取消", undefined when closed otherwise: treat all but true as a no. */
