@@ -29,6 +29,14 @@ export interface NoteActionContext {
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** Sheets whose action waits for its answer: a back press may have taken the box away, not the wait. */
+const busySheets = new WeakSet<EntryHandle>()
+
+/** The bottom toast shows whatever page is open: it is asked for only while the sheet's page is. */
+function pageTextToast(context: NoteActionContext, text: string, durationMs?: number): void {
+  if (context.page.isOpen()) showTextToast(text, durationMs)
+}
+
 /**
  * Runs one request behind the loading box. Only this action's own box and sheet are closed, by
  * their handles: a back press during the wait may already have closed either, and whatever lies
@@ -39,6 +47,9 @@ async function behindLoadingBox(
   failureText: () => string,
   run: () => Promise<void>,
 ): Promise<void> {
+  // Putting and drawing are not repeatable: a second tap while the first waits sends nothing.
+  if (busySheets.has(context.sheet)) return
+  busySheets.add(context.sheet)
   const loading = showLoadingDialog()
   try {
     await pause(NOTE_ACTION_DELAY_MS)
@@ -49,6 +60,8 @@ async function behindLoadingBox(
     loading.close()
     showErrorToast(failureText(), context.page)
     return
+  } finally {
+    busySheets.delete(context.sheet)
   }
   loading.close()
   context.sheet.close()
@@ -67,7 +80,7 @@ export async function putPartnerNote(state: PutNoteSheetState, context: NoteActi
     async () => {
       const reply = await travelPartnerService.insertPartnerNote(destination, contact)
       if (reply.code === ResultCode.success) showSuccessToast('放入成功', context.page)
-      else if (reply.code === ResultCode.dailyLimit) showTextToast(PUT_LIMIT_TEXT)
+      else if (reply.code === ResultCode.dailyLimit) pageTextToast(context, PUT_LIMIT_TEXT)
       else showErrorToast('失败', context.page)
     },
   )
@@ -92,7 +105,7 @@ export async function drawPartnerNote(state: DrawNoteSheetState, context: NoteAc
         return
       }
       if (check.data !== true) {
-        showTextToast(EMPTY_POOL_TEXT, EMPTY_POOL_TOAST_MS)
+        pageTextToast(context, EMPTY_POOL_TEXT, EMPTY_POOL_TOAST_MS)
         return
       }
       failureText = '出错了'
@@ -100,7 +113,7 @@ export async function drawPartnerNote(state: DrawNoteSheetState, context: NoteAc
       const contact = take.data?.contact ?? ''
       // The toast is the only place the drawn contact shows here; without one there is nothing to show.
       if (take.code === ResultCode.success && contact !== '') showSuccessToast(contact, context.page)
-      else if (take.code === ResultCode.dailyLimit) showTextToast(DRAW_LIMIT_TEXT)
+      else if (take.code === ResultCode.dailyLimit) pageTextToast(context, DRAW_LIMIT_TEXT)
       else showErrorToast('出错了', context.page)
     },
   )

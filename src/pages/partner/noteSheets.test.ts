@@ -252,6 +252,25 @@ describe('an action whose wait is interrupted or whose request fails', () => {
     expect(stack()).toEqual(['/main', '/travel-partner'])
   })
 
+  it('sends one note for a second tap once back has taken the box away, and says nothing late', async () => {
+    const reply = heldReply()
+    answer = () => reply.promise
+    await openSheet('放一张')
+    await typeContact('微信: abc')
+    await pickDestination('厦门')
+    await runAction()
+    await frame.navigator.systemBack()
+    await runAction()
+    expect(calls.filter((call) => call.path.endsWith('insert'))).toHaveLength(1)
+    // The user leaves the page before the limit answer comes.
+    await frame.navigator.systemBack()
+    await frame.navigator.systemBack()
+    reply.answer(codeReply(10014))
+    await frame.settle()
+    expect(stack()).toEqual(['/main'])
+    expect(toast()).toBeNull()
+  })
+
   it.each([
     ['put', 'no reply', () => Promise.reject(new HttpError('connection refused', null)), '失败'],
     ['put', 'a body that is no envelope', () => Promise.resolve('<html>'), '失败'],
