@@ -199,6 +199,39 @@ describe('saving', () => {
     expect((editor().get('.itinerary-edit__title').element as HTMLInputElement).value).toBe('新标题')
   })
 
+  it('a save waiting for its answer is sent once, even after back took its box away', async () => {
+    let answer: (reply: { code: number; data: null }) => void = () => undefined
+    insert.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await openEditor({ type: 'add' })
+    await typeTitle('周末')
+    await tap('.schedule-tile--add')
+    await stopEditorAnswers(stopNamed('西湖'))
+    await tap('.itinerary-edit__done')
+    await frame.navigator.systemBack()
+    expect(routeNames()).toEqual(['/itinerary', '/itinerary-edit'])
+    await tap('.itinerary-edit__done')
+    await tap('.schedule-tile:not(.schedule-tile--add)', 0)
+    expect(insert).toHaveBeenCalledTimes(1)
+    expect(routeNames()).toEqual(['/itinerary', '/itinerary-edit'])
+    answer({ code: ResultCode.success, data: null })
+    await frame.settle()
+    expect(routeNames()).toEqual(['/itinerary'])
+  })
+
+  it('the success toast outlives the editor that closes, after a hint still on screen', async () => {
+    insert.mockResolvedValueOnce({ code: ResultCode.success, data: stored() })
+    await openEditor({ type: 'add' })
+    await typeTitle('周')
+    await tap('.itinerary-edit__done')
+    expect(frame.toasts.current.value?.text).toBe('标题过短')
+    await typeTitle('周末')
+    await tap('.schedule-tile--add')
+    await stopEditorAnswers(stopNamed('西湖'))
+    await tap('.itinerary-edit__done')
+    expect(routeNames()).toEqual(['/itinerary'])
+    await vi.waitFor(() => expect(frame.toasts.current.value?.text).toBe('成功'), { timeout: 3000 })
+  })
+
   it('sends nothing while a check fails', async () => {
     await openEditor({ type: 'add' })
     await typeTitle('周')

@@ -27,6 +27,13 @@ export interface ItineraryEditArg {
 
 export const TITLE_MAX_LENGTH = 20
 
+/** The page under `page`, which the user sees once `page` closes. */
+function pageBelow(page: PageHandle<unknown>): PageHandle | null {
+  const pages = appNavigator().entries.filter((entry) => entry.kind === 'page')
+  const at = pages.findIndex((entry) => entry.id === page.id)
+  return at > 0 ? pages[at - 1]!.handle : null
+}
+
 export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>) {
   const type = page.arg?.type ?? 'add'
   const original = type === 'update' ? (page.arg?.data ?? null) : null
@@ -43,20 +50,27 @@ export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>)
   )
   /** Taken away from the title field before the stop editor opens. */
   let blurTitle: () => void = () => undefined
+  /**
+   * A save waits for its answer. A back press may take the loading box away, but not the wait:
+   * meanwhile nothing is sent again and the days stay as they were sent.
+   */
+  let saving = false
 
   function addItineraryDay(): void {
+    if (saving) return
     const outcome = appendDay(days)
     if (outcome === 'lastDayEmpty') showErrorToast('请先完善', page)
     else if (outcome === 'noMoreDays') showErrorToast('最多添加十天', page)
   }
 
   function removeScheduleItem(day: ItineraryDay, index: number): void {
+    if (saving) return
     removeStop(days, day, index)
   }
 
   async function editScheduleItem(day: ItineraryDay, index: number): Promise<void> {
     const stop = day.schedules[index]
-    if (stop === undefined) return
+    if (stop === undefined || saving) return
     const result = await appNavigator().push('/schedule-publish', stop)
     if (!isScheduleItem(result)) return
     // The list may have changed while the stop editor was open: replace the stop that was tapped.
@@ -65,12 +79,14 @@ export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>)
   }
 
   async function addScheduleItem(day: ItineraryDay): Promise<void> {
+    if (saving) return
     blurTitle()
     const result = await appNavigator().push('/schedule-publish')
     if (isScheduleItem(result)) day.schedules.push(result)
   }
 
   function submitItinerary(): void {
+    if (saving) return
     const problem = itineraryInputProblem({ loggedIn: isLoggedIn(), title: title.value, days })
     if (problem !== null) {
       showErrorToast(problem, page)
@@ -82,6 +98,7 @@ export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>)
 
   async function saveItinerary(): Promise<void> {
     const texts = isUpdate ? { done: '修改成功', failed: '修改失败' } : { done: '成功', failed: '添加失败' }
+    saving = true
     const loading = showLoadingDialog()
     const itinerary: Itinerary = {
       id: original?.id ?? null,
@@ -99,16 +116,20 @@ export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>)
         : itineraryService.insertItinerary(itinerary))
     } catch (error) {
       secondaryLogger.logError(`itinerary save failed: ${String(error)}`)
+      saving = false
       loading.close()
       showErrorToast(texts.failed, page)
       return
     }
     if (reply.code !== ResultCode.success) {
+      saving = false
       showErrorToast(texts.failed, page)
       loading.close()
       return
     }
-    showSuccessToast(texts.done, page)
+    // The editor closes at once: the toast belongs to the page it uncovers, or it could be dropped
+    // while an earlier toast still shows.
+    showSuccessToast(texts.done, pageBelow(page) ?? page)
     loading.close()
     if (original !== null) handOver(original, itinerary)
     page.close()
