@@ -109,6 +109,21 @@ describe('sending the code', () => {
     expect(resendLabel()).toBe('重新发送(59s)')
   })
 
+  it('sends one code for taps on "重新发送" before the first answer, even once back took the box away', async () => {
+    const first = pending<{ code: number; data: null }>()
+    sendCode.mockReturnValueOnce(first.promise)
+    void frame.navigator.push('/code', PHONE)
+    await frame.settle()
+    await frame.wrapper.get('.sms-code-page__resend').trigger('click')
+    await advance(300)
+    await frame.navigator.systemBack()
+    await tapResend()
+    expect(sendCode).toHaveBeenCalledTimes(1)
+    first.answer({ code: 20001, data: null })
+    await frame.settle()
+    expect(resendLabel()).toBe('重新发送(60s)')
+  })
+
   it('releases the countdown timer when the page closes', async () => {
     await openCodePage()
     await advance(10_000)
@@ -195,6 +210,8 @@ describe('signing in', () => {
     expect(secrets.values.get(STORAGE_KEYS.authorized)).toBe('token-of-user-9')
     expect(stack()).toEqual(['/main'])
     expect(toastTexts()).toContain('success:登陆成功')
+    // The code page is gone: the toast must belong to the main page, or a queue could drop it.
+    expect(toasts.find((toast) => toast.text === '登陆成功')?.owner?.isOpen()).toBe(true)
     // Neither the code nor the token reaches the log.
     const logged = vi.mocked(appLogger.logInfo).mock.calls.flat().join('\n')
     expect(logged).not.toContain('1234')
@@ -227,6 +244,17 @@ describe('signing in', () => {
     expect(toastTexts()).toContain(`error:${text}`)
     const boxes = frame.wrapper.findAll<HTMLInputElement>('.sms-code-page__box')
     expect(boxes.map((box) => box.element.value)).toEqual(['1', '2', '3', '4'])
+    expect(stack()).toEqual(['/main', '/login', '/code'])
+  })
+
+  it.each([['null'], [''], [null]])('takes a success without a token (%j) for a failure', async (token) => {
+    login.mockResolvedValue({ code: 20001, data: token })
+    await openCodePage()
+    await typeCode(['1', '2', '3', '4'])
+    await submit()
+    expect(toastTexts()).toContain('error:登录失败')
+    expect(toastTexts()).not.toContain('success:登陆成功')
+    expect(secrets.values.has(STORAGE_KEYS.authorized)).toBe(false)
     expect(stack()).toEqual(['/main', '/login', '/code'])
   })
 

@@ -28,6 +28,8 @@ export function useSmsCodePage() {
     () => void requestSmsCode(),
   )
   let stopCountdown: (() => void) | null = null
+  /** The countdown starts only with the answer: until then a second tap must not send a second code. */
+  let sending = false
 
   function startCountdown(): void {
     stopCountdown?.()
@@ -40,7 +42,16 @@ export function useSmsCodePage() {
   }
 
   async function requestSmsCode(): Promise<void> {
-    if (state.countdown >= 1) return
+    if (state.countdown >= 1 || sending) return
+    sending = true
+    try {
+      await sendSmsCode()
+    } finally {
+      sending = false
+    }
+  }
+
+  async function sendSmsCode(): Promise<void> {
     await pause(scope, SEND_DELAY_MS)
     // Closed by this handle only, so a late reply can never take anything else off the stack.
     const loading = showLoadingDialog()
@@ -86,11 +97,19 @@ export function useSmsCodePage() {
       case 'toast':
         showErrorToast(outcome.text, page)
         return
-      case 'signed-in':
-        showSuccessToast('登陆成功', page)
-        preferencesService.saveAuthorized(reply.data ?? '')
+      case 'signed-in': {
+        const token = reply.data
+        // A success without a token would sign nobody in and end in "登录过期" at the next start.
+        if (token === null || token === '' || token === 'null') {
+          showErrorToast('登录失败', page)
+          return
+        }
+        preferencesService.saveAuthorized(token)
         // The start-up of the fresh main page loads the signed-in user.
         void appNavigator().clearStackTo('/main')
+        // This page is gone now: the toast belongs to the main page that replaced it.
+        showSuccessToast('登陆成功', appNavigator().topPage()?.handle ?? null)
+      }
     }
   }
 
