@@ -73,6 +73,12 @@ async function pickDestination(city: string | undefined): Promise<void> {
   await frame.settle()
 }
 
+async function fillPutSheet(contact: string, city: string): Promise<void> {
+  await openSheet('放一张')
+  await typeContact(contact)
+  await pickDestination(city)
+}
+
 async function drawFrom(city: string): Promise<void> {
   await openSheet('抽一张')
   await pickDestination(city)
@@ -121,9 +127,7 @@ describe('the put sheet', () => {
     [10001, { kind: 'error', text: '失败' }],
   ])('answered %i: the toast, then its own dialog and sheet close', async (code, expected) => {
     answer = () => Promise.resolve(codeReply(code, code === 20001 ? note('微信: abc') : null))
-    await openSheet('放一张')
-    await typeContact('微信: abc')
-    await pickDestination('厦门')
+    await fillPutSheet('微信: abc', '厦门')
     await tap('.note-sheet__action')
     // The loading box covers the sheet while the action pauses before its request.
     expect(stack()).toEqual(['/main', '/travel-partner', 'overlay', 'overlay'])
@@ -138,9 +142,7 @@ describe('the put sheet', () => {
   })
 
   it('reopens with its starting values', async () => {
-    await openSheet('放一张')
-    await typeContact('QQ 123')
-    await pickDestination('成都')
+    await fillPutSheet('QQ 123', '成都')
     await tap('.note-sheet__close')
     expect(stack()).toEqual(['/main', '/travel-partner'])
     await openSheet('放一张')
@@ -224,9 +226,7 @@ describe('an action whose wait is interrupted or whose request fails', () => {
   it('closes only its own dialog and sheet after back presses during the wait', async () => {
     const reply = heldReply()
     answer = () => reply.promise
-    await openSheet('放一张')
-    await typeContact('微信: abc')
-    await pickDestination('厦门')
+    await fillPutSheet('微信: abc', '厦门')
     await runAction()
     // Back closes the loading box, then the sheet; the user opens the other sheet meanwhile.
     await frame.navigator.systemBack()
@@ -255,9 +255,7 @@ describe('an action whose wait is interrupted or whose request fails', () => {
   it('sends one note for a second tap once back has taken the box away, and says nothing late', async () => {
     const reply = heldReply()
     answer = () => reply.promise
-    await openSheet('放一张')
-    await typeContact('微信: abc')
-    await pickDestination('厦门')
+    await fillPutSheet('微信: abc', '厦门')
     await runAction()
     await frame.navigator.systemBack()
     await runAction()
@@ -289,9 +287,7 @@ describe('an action whose wait is interrupted or whose request fails', () => {
     async (kind, _case, failing, text) => {
       answer = failing
       if (kind === 'put') {
-        await openSheet('放一张')
-        await typeContact('微信: abc')
-        await pickDestination('厦门')
+        await fillPutSheet('微信: abc', '厦门')
       } else {
         await drawFrom('厦门')
       }
