@@ -8,7 +8,7 @@ export interface TemporaryFiles {
   writeAndReadBack(path: string, data: Blob, type: string): Promise<File>
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = ''
   const step = 0x8000
   for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step))
