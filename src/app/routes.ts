@@ -21,7 +21,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/post-publish', load: placeholder },
   { name: '/user-edit', load: placeholder },
   { name: '/setting', load: placeholder },
-  { name: '/publish-success', load: placeholder },
+  { name: '/publish-success', load: () => import('@/pages/guides/PublishSuccessPage.vue') },
   { name: '/search', load: placeholder },
   { name: '/search-result', load: placeholder },
   { name: '/denunciation', load: placeholder },

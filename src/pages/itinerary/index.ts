@@ -1,6 +1,13 @@
 // What other page folders use of the itinerary pages.
 export { buildScheduleMarker, buildTravelTipItem, storeReplyData } from './viewBuilders'
-export { hasNoScheduleItems } from './itineraryEditing'
+export {
+  addItineraryDay,
+  dropEmptyLastDay,
+  hasNoScheduleItems,
+  hasUnsavedInput,
+  isScheduleItem,
+  removeScheduleItem,
+} from './itineraryEditing'
 export { openLoginPage } from './useItineraryList'
 export { openMapNavigationSheet } from './mapHandOff'
 export { itineraryTravelTips } from './useItineraryInfo'

@@ -1,0 +1,3 @@
+// What other page folders use of the guide pages.
+export { default as ImagePickerGrid } from './ImagePickerGrid.vue'
+export { createPublisher, openPublishSuccess, type Publication, type Publisher } from './publishing'
