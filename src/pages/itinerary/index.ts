@@ -6,6 +6,7 @@ export {
   hasNoScheduleItems,
   hasUnsavedInput,
   isScheduleItem,
+  itineraryInputProblem,
   removeScheduleItem,
 } from './itineraryEditing'
 export { openLoginPage } from './useItineraryList'
@@ -13,3 +14,4 @@ export { openMapNavigationSheet } from './mapHandOff'
 export { itineraryTravelTips } from './useItineraryInfo'
 export { default as ScheduleMarker } from './ScheduleMarker.vue'
 export { default as TravelTipItem } from './TravelTipItem.vue'
+export { default as DayStopStrips } from './DayStopStrips.vue'
