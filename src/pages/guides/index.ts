@@ -1,3 +1,5 @@
 // What other page folders use of the guide pages.
+export { default as StrategyCard } from './StrategyCard.vue'
+export { cardImageAspectRatio, strategyCardHeight, topicLine } from './cardText'
 export { default as ImagePickerGrid } from './ImagePickerGrid.vue'
 export { createPublisher, openPublishSuccess, type Publication, type Publisher } from './publishing'
