@@ -1,0 +1,4 @@
+// What other page folders use of the guide pages.
+export { default as MoreActionsSheet } from './MoreActionsSheet.vue'
+export { openMoreActionsSheet } from './openMoreActions'
+export { isRemoveResult, removeResult, type MoreActionsTarget, type RemoveResult } from './moreActions'
