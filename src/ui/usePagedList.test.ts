@@ -252,6 +252,29 @@ describe('a list with an argument (a keyword)', () => {
     await server.answer(0, codeReply(10001))
     expect([list.status, ids(list)]).toEqual(['ready', [5]])
   })
+
+  it('a refresh with another keyword keeps the items until it is answered, and pages follow it only then', async () => {
+    const server = heldServer()
+    const list = search('成都')
+    await server.answer(0, strategyPage(1, 2))
+    void list.refresh('杭州')
+    expect([list.status, ids(list), list.arg]).toEqual(['ready', [1, 2], '成都'])
+    await server.answer(1, codeReply(10001))
+    expect([ids(list), list.arg, toasts]).toEqual([[1, 2], '成都', ['刷新失败']])
+    void list.loadMore()
+    await server.answer(2, strategyPage(3))
+    void list.refresh('杭州')
+    await server.answer(3, strategyPage(5))
+    void list.loadMore()
+    expect([ids(list), list.arg, list.pageNum]).toEqual([[5], '杭州', 0])
+    expect(asked(server.requests)).toEqual([
+      ['成都', 0],
+      ['杭州', 0],
+      ['成都', 1],
+      ['杭州', 0],
+      ['杭州', 1],
+    ])
+  })
 })
 
 describe('removal and disposal', () => {
