@@ -5,6 +5,7 @@ import { plainJpeg } from '../src/testing/images'
 import { westLake } from '../src/testing/modelFixtures'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
+import { addStop } from './dayStops'
 
 const backendPort = new URL(backendUrl).port
 
@@ -61,19 +62,6 @@ async function addPhotos(page: Page, editor: Locator, files: ReturnType<typeof p
   await editor.getByRole('button', { name: '添加图片' }).tap()
   await (await chooser).setFiles(files)
   await expect(editor.locator('.image-picker-grid__photo')).toHaveCount(files.length)
-}
-
-/** Adds a stop to a day through the stop editor and the place search. */
-async function addStop(page: Page, editor: Locator, day: number, keyword: string, placeName: string) {
-  await editor.locator('.itinerary-day').nth(day).locator('.schedule-tile--add').tap()
-  const stopEditor = topLayer(page, '/schedule-publish')
-  await stopEditor.getByText('添加站点').tap()
-  const search = topLayer(page, '/address-select')
-  await search.getByPlaceholder('搜索地点(景点)').fill(keyword)
-  await search.getByText(placeName, { exact: true }).first().tap()
-  await expect(stopEditor.getByText(placeName)).toBeVisible()
-  await stopEditor.getByText('确定', { exact: true }).tap()
-  await expect(editor.locator('.itinerary-day').nth(day).getByText(placeName)).toBeVisible()
 }
 
 const publishButton = (editor: Locator) => editor.getByRole('button', { name: '发布攻略' })

@@ -5,31 +5,11 @@ import { HttpError } from '@/core/http'
 import type { StrategyItem } from '@/models/strategyItem'
 import { strategyService } from '@/services/strategyService'
 import { strategyPage } from '@/testing/modelFixtures'
-import { codeReply, heldReply, useScriptedClient, type ScriptedRequest } from '@/testing/scriptedClient'
+import { codeReply, useHeldClient, useScriptedClient, type ScriptedRequest } from '@/testing/scriptedClient'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 import { useAppToastQueue } from './toasts/toasts'
 
-/** Every request waits until the test answers it; `next()` is the oldest one not yet answered. */
-function heldServer() {
-  const held: ReturnType<typeof heldReply>[] = []
-  const requests: ScriptedRequest[] = useScriptedClient(() => {
-    const reply = heldReply()
-    held.push(reply)
-    return reply.promise
-  })
-  return {
-    requests,
-    async answer(index: number, body: string | Error): Promise<void> {
-      const reply = held[index]!
-      if (typeof body === 'string') reply.answer(body)
-      else reply.fail(body)
-      await flushPromises()
-    },
-    get count() {
-      return held.length
-    },
-  }
-}
+const heldServer = () => useHeldClient(async () => void (await flushPromises()))
 
 let toasts: string[]
 let open: boolean

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTopic, type Topics } from '@/models/topics'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
-import { heldReply, useScriptedClient, type ScriptedRequest } from '@/testing/scriptedClient'
+import { useHeldClient, useScriptedClient } from '@/testing/scriptedClient'
 import TopicPickerPage from './TopicPickerPage.vue'
 
 let frame: AppFrame
@@ -27,18 +27,10 @@ const page = (...topics: [number, string][]) =>
 
 /** Every search waits until the test answers it, oldest first. */
 function heldSearches() {
-  const held: ReturnType<typeof heldReply>[] = []
-  const requests: ScriptedRequest[] = useScriptedClient(() => {
-    const reply = heldReply()
-    held.push(reply)
-    return reply.promise
-  })
+  const client = useHeldClient(() => frame.settle())
   return {
-    asked: () => requests.map((r) => [r.params.keyWord, r.params.pageNum]),
-    async answer(index: number, body: string): Promise<void> {
-      held[index]!.answer(body)
-      await frame.settle()
-    },
+    asked: () => client.requests.map((r) => [r.params.keyWord, r.params.pageNum]),
+    answer: client.answer,
   }
 }
 
