@@ -30,6 +30,8 @@ const e2eBuildEnv = {
   VITE_ICP_LOOKUP_URL: `${backend}/site/icp.html`,
   VITE_PROBE_URL: `${backend}/site/probe.html`,
   VITE_TEST_HOOKS: 'true',
+  // Short, so that the journeys see a reply that never comes end in its page's failure path.
+  VITE_REQUEST_TIMEOUT_MS: '3000',
 }
 
 export default defineConfig({
