@@ -36,7 +36,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/photo-view', load: () => import('@/pages/photos/ImageViewerPage.vue') },
   { name: '/topic', load: placeholder },
   { name: '/topic-add', load: () => import('@/pages/topics/TopicAddPage.vue') },
-  { name: '/auto-copywriting', load: placeholder },
+  { name: '/auto-copywriting', load: () => import('@/pages/copywriting/AutoCopywritingPage.vue') },
   { name: '/log-off', load: placeholder },
   { name: '/travel-partner', load: () => import('@/pages/partner/TravelPartnerPage.vue') },
   { name: '/travel-partner-note', load: () => import('@/pages/partner/TravelPartnerNotePage.vue') },
