@@ -60,7 +60,7 @@ export default defineConfig({
       command: `tsx dev-backend/main.ts --port ${BACKEND_PORT}`,
       url: `http://127.0.0.1:${BACKEND_PORT}/__dev/health`,
       // The addresses it hands out (photos, avatars) must point at itself, not at the default port.
-      env: { VITE_FILE_HOST: e2eBuildEnv.VITE_FILE_HOST, VITE_UPLOAD_HOST: e2eBuildEnv.VITE_UPLOAD_HOST },
+      env: standInBuildEnv(backend),
       reuseExistingServer: false,
       stdout: 'ignore',
     },
