@@ -1,6 +1,14 @@
 // What other page folders use of the itinerary pages.
 export { buildScheduleMarker, buildTravelTipItem, storeReplyData } from './viewBuilders'
-export { hasNoScheduleItems } from './itineraryEditing'
+export {
+  addItineraryDay,
+  dropEmptyLastDay,
+  hasNoScheduleItems,
+  hasUnsavedInput,
+  isScheduleItem,
+  itineraryInputProblem,
+  removeScheduleItem,
+} from './itineraryEditing'
 export { openLoginPage } from './useItineraryList'
 export { openMapNavigationSheet } from './mapHandOff'
 export { itineraryTravelTips } from './useItineraryInfo'
@@ -9,3 +17,4 @@ export { default as TravelTipItem } from './TravelTipItem.vue'
 export { default as DayTabs } from './DayTabs.vue'
 export { default as StopTimeline } from './StopTimeline.vue'
 export { default as DailyTipsRow } from './DailyTipsRow.vue'
+export { default as DayStopStrips } from './DayStopStrips.vue'
