@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import type { StrategyItem } from '@/models/strategyItem'
 import type { Topics } from '@/models/topics'
 
