@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
 import { addStop } from './dayStops'
-import { centreOf, swipeLeft, touchDrag } from './gestures'
+import { pullDown, swipeLeft } from './gestures'
 
 // The user's itineraries: the list (as the tab or "/itinerary"), the editor and the details page.
 
@@ -18,8 +18,6 @@ async function openItineraryTab(page: Page): Promise<Locator> {
   await main.getByText('行程', { exact: true }).last().tap()
   return main.locator('.itinerary-list')
 }
-
-const pullDown = async (page: Page, area: Locator) => touchDrag(page, await centreOf(area), 0, 200)
 
 test('a guest sees "您未登录" and reaches the login page from it', async ({ page, request }) => {
   await resetBackend(request)
