@@ -67,6 +67,8 @@ export default defineConfig({
     {
       command: `tsx dev-backend/main.ts --port ${BACKEND_PORT}`,
       url: `http://127.0.0.1:${BACKEND_PORT}/__dev/health`,
+      // The addresses the stand-in gives out (avatars, photos) point at itself.
+      env: { VITE_FILE_HOST: e2eBuildEnv.VITE_FILE_HOST },
       reuseExistingServer: false,
       stdout: 'ignore',
     },
