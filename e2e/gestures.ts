@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-/** A finger drag in ten steps, through the browser's touch input. */
+/** A one-finger drag by (dx, dy) from a point, in ten steps, as a phone's touch screen sends it. */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
@@ -17,13 +17,17 @@ export async function touchDrag(
   await client.detach()
 }
 
-/** A point near the top middle of the area: inside it even when it runs off the screen. */
+/** The middle of an element, at most 60 px below its top (long lists end off screen). */
 export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) }
 }
 
-export const pullDown = async (page: Page, area: Locator) => touchDrag(page, await centreOf(area), 0, 200)
-export const pullUp = async (page: Page, area: Locator) => touchDrag(page, await centreOf(area), 0, -200)
-export const swipeLeft = async (page: Page, area: Locator) => touchDrag(page, await centreOf(area), -200, 0)
-export const swipeRight = async (page: Page, area: Locator) => touchDrag(page, await centreOf(area), 200, 0)
+export const swipeLeft = async (page: Page, target: Locator): Promise<void> =>
+  touchDrag(page, await centreOf(target), -200, 0)
+
+export const pullDown = async (page: Page, target: Locator): Promise<void> =>
+  touchDrag(page, await centreOf(target), 0, 200)
+
+export const pullUp = async (page: Page, target: Locator): Promise<void> =>
+  touchDrag(page, await centreOf(target), 0, -200)

@@ -46,7 +46,7 @@ test('a guest opens on "首页"; "我的行程" asks to sign in, and "关注" ke
   const followingPages = pagesAsked(page, FOLLOWING)
   const home = await startApp(page)
   const recommended = feed(home, 1)
-  await expect(recommended.getByRole('button', { name: '发布攻略' })).toBeVisible()
+  await expect(recommended.getByRole('button', { name: '写攻略' })).toBeVisible()
   await expect(cards(recommended)).toHaveCount(10)
   await expect(cards(recommended).first()).toContainText('成都一日吃到撑')
   // "关注" loads only once it is shown.

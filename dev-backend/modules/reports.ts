@@ -56,6 +56,9 @@ function registerRoutes(app: FastifyInstance): void {
     reports.push(report)
     return ok(report)
   })
+
+  // What the reports of a test said, as the back end stored them.
+  app.get('/__dev/reports', async () => ok(reports))
 }
 
 export const reportsModule: DevModule = {

@@ -96,7 +96,10 @@ export const seedImagesModule: DevModule = {
   },
   register(app) {
     app.get('/files/seed/:name', async (request, reply) => {
-      const image = images.get(withoutImageStyle((request.params as { name: string }).name))
+      // The size in the name is optional: "photo-3.png" is the same picture as "photo-3-480x270.png".
+      const name = withoutImageStyle((request.params as { name: string }).name)
+      const match = /^photo-(\d+)(?:-\d+x\d+)?\.png$/.exec(name)
+      const image = match ? images.get(seedImageName(Number(match[1]) - 1)) : undefined
       if (image === undefined) return reply.code(404).send('not found')
       return reply.type('image/png').header('Cache-Control', 'max-age=86400').send(image)
     })

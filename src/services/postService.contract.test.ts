@@ -67,6 +67,14 @@ describe('post service against the stand-in', () => {
     expect((await loadCommentById(2)).data?.content).toBe('一定要傍晚去,光线最好')
   })
 
+  it('pages the comments of the talked-about post from 1, and a page past the end is empty', async () => {
+    const first = (await loadPostComments(7, 1)).data!
+    expect(first).toHaveLength(16)
+    expect([first[0]!.content, first[15]!.content]).toEqual(['谢谢分享', '钟水饺一定要吃!'])
+    expect((await loadCommentReplies(first[15]!.id)).data!).toHaveLength(3)
+    expect(await loadPostComments(7, 2)).toEqual({ code: 20001, data: [] })
+  })
+
   it('sends a comment and a reply, shows them, refuses a banned word, and deletes with the replies', async () => {
     await freshStore(1)
     const sent = await service.insertPostComment(commentOn(2, '我也想去'))
@@ -162,15 +170,17 @@ describe('post service against a faulty server', () => {
     expect((await service.fetchCommentById(4)).data?.userProvince).toBe('未知')
   })
 
-  it('allows null for a post item only, and fails a comment list on a comment without time', async () => {
+  it('allows null for a post item only, and leaves a comment without time out of its list', async () => {
     body({ code: 20001, data: null })
     expect(await service.fetchPostById(1)).toEqual({ code: 20001, data: null })
     await expect(service.insertPost(draftPost('x'))).rejects.toThrow()
     body({ code: 20001, data: [] })
     expect(await service.fetchPostComments(1)).toEqual({ code: 20001, data: [] })
-    body({ code: 20001, data: [{ ...comment, createTime: undefined }] })
+    body({ code: 20001, data: [{ ...comment, createTime: undefined }, comment] })
+    expect((await service.fetchPostComments(1)).data).toHaveLength(1)
+    expect((await loadCommentReplies(1)).data).toHaveLength(1)
+    body({ code: 20001, data: { ...comment } })
     await expect(service.fetchPostComments(1)).rejects.toThrow()
-    await expect(loadCommentReplies(1)).rejects.toThrow()
   })
 
   it('lets HTTP errors and bodies that are not objects through', async () => {
