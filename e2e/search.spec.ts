@@ -36,6 +36,7 @@ test('a hot word opens its results; "用户" searches once swiped to; the box ch
   for (const city of await guides.locator('.strategy-card__city').allTextContents()) expect(city).toBe('成都')
   expect(userSearches).toEqual([])
 
+  await expect(guides).toBeInViewport({ ratio: 1 }) // the page's slide-in has ended
   await swipeLeft(page, guides)
   const users = results.locator('.van-tab__panel').nth(1)
   await expect(users.getByText('暂无数据')).toBeVisible()
