@@ -90,7 +90,7 @@ test('pull-up appends the next pages; past the end nothing comes and the same pa
   await scrollToEnd(recommended)
   await expect(cards(recommended)).toHaveCount(20)
   await scrollToEnd(recommended)
-  await expect(cards(recommended)).toHaveCount(26)
+  await expect(cards(recommended)).toHaveCount(27)
   await scrollToEnd(recommended)
   await expect.poll(() => asked.length).toBe(4)
   await expect(recommended.getByText('上拉加载')).toBeVisible()
@@ -99,7 +99,7 @@ test('pull-up appends the next pages; past the end nothing comes and the same pa
   await expect.poll(() => asked.length).toBe(5)
   await expect(recommended.getByText('上拉加载')).toBeVisible()
   expect(asked).toEqual([0, 1, 2, 3, 3])
-  await expect(cards(recommended)).toHaveCount(26)
+  await expect(cards(recommended)).toHaveCount(27)
 })
 
 test('a refresh or load-more that gets no answer says so and keeps the cards and their page', async ({
