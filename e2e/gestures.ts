@@ -26,8 +26,10 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
 export const swipeLeft = async (page: Page, target: Locator): Promise<void> =>
   touchDrag(page, await centreOf(target), -200, 0)
 
-export const pullDown = async (page: Page, target: Locator): Promise<void> =>
-  touchDrag(page, await centreOf(target), 0, 200)
+/** A pull-down from the middle of a list, as far as a refresh needs. */
+export const pullDown = async (page: Page, area: Locator): Promise<void> =>
+  touchDrag(page, await centreOf(area), 0, 200)
 
-export const pullUp = async (page: Page, target: Locator): Promise<void> =>
-  touchDrag(page, await centreOf(target), 0, -200)
+/** A pull-up past the end of a list, which asks for its next page. */
+export const pullUp = async (page: Page, area: Locator): Promise<void> =>
+  touchDrag(page, await centreOf(area), 0, -200)
