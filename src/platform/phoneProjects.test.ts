@@ -134,8 +134,12 @@ describe('the phone projects', () => {
     )
   })
 
-  it('carry the app name and id of the Capacitor configuration', () => {
+  it('carry the app name and id of the Capacitor configuration, and its one language', () => {
     expect(capacitorConfig.appName).toBe('Velumo')
+    expect([infoPlist.CFBundleDevelopmentRegion, infoPlist.CFBundleLocalizations]).toEqual([
+      'zh-Hans',
+      ['zh-Hans'],
+    ])
     const strings = xml('android/app/src/main/res/values/strings.xml')
     const string = (name: string): string | null | undefined =>
       [...strings.querySelectorAll('string')].find((element) => element.getAttribute('name') === name)
