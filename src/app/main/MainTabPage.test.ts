@@ -27,6 +27,7 @@ beforeAll(() =>
     import('../update/versionCheck'),
     import('@/core/deviceInfo'),
     import('@/services/copywritingService'),
+    import('@/pages/itinerary/ItineraryListPage.vue'),
   ]),
 )
 
