@@ -34,7 +34,7 @@ describe('afterNextPaint', () => {
     expect(done).toBe(true)
   })
 
-  it('runs queued jobs in order, one per frame, each with its own result; a failing job stops none', async () => {
+  it('runs queued jobs in order (the visible tab’s code ahead), one per frame, each with its own result; a failing job stops none', async () => {
     vi.useFakeTimers()
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
@@ -44,19 +44,22 @@ describe('afterNextPaint', () => {
       (error: Error) => error.message,
     )
     const third = afterPaint(() => Promise.resolve(ran.push('third')).then(() => 'three'))
+    void afterPaint(() => ran.push('ahead'), { ahead: true })
     const drawFrame = async (): Promise<void> => {
       frames.shift()!(0)
       await vi.advanceTimersByTimeAsync(0)
     }
     await drawFrame()
-    expect(ran).toEqual(['first'])
+    expect(ran).toEqual(['ahead'])
+    await drawFrame()
+    expect(ran).toEqual(['ahead', 'first'])
     await expect(first).resolves.toBe(1)
     await drawFrame()
     expect(await failing).toBe('no code')
-    expect(ran).toEqual(['first'])
+    expect(ran).toEqual(['ahead', 'first'])
     await drawFrame()
     await expect(third).resolves.toBe('three')
-    expect(ran).toEqual(['first', 'third'])
+    expect(ran).toEqual(['ahead', 'first', 'third'])
     await afterPaintQueueDrained()
   })
 })

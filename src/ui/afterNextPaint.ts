@@ -37,9 +37,12 @@ async function runQueued(): Promise<void> {
  * start) never becomes one long task that a tap has to wait for. A job that loads code resolves when
  * the code has run; it should start what it starts without waiting for its end.
  */
-export function afterPaint<T>(job: () => T | Promise<T>): Promise<T> {
+export function afterPaint<T>(job: () => T | Promise<T>, options: { ahead?: boolean } = {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    queued.push(() => Promise.resolve().then(job).then(resolve, reject))
+    const run = (): Promise<void> => Promise.resolve().then(job).then(resolve, reject)
+    // What the user is looking at (the visible tab's code) goes before the work queued earlier.
+    if (options.ahead) queued.unshift(run)
+    else queued.push(run)
     running ??= runQueued()
   })
 }
