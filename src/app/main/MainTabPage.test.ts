@@ -29,6 +29,7 @@ beforeAll(() =>
     import('@/services/copywritingService'),
     import('@/pages/itinerary/ItineraryListPage.vue'),
     import('@/pages/guides/HomeTabPage.vue'),
+    import('@/pages/messages/MessageTabPage.vue'),
   ]),
 )
 
