@@ -29,7 +29,15 @@ const totals: number[] = []
 function signIn(): void {
   const now = DateTime.now()
   setCurrentUser(
-    createUser({ id: 1, nickName: '山野旅人', avatar: '', bio: '', birthday: now, createdTime: now }),
+    createUser({
+      id: 1,
+      nickName: '山野旅人',
+      avatar: '',
+      bio: '',
+      gender: 'male',
+      birthday: now,
+      createdTime: now,
+    }),
   )
 }
 
@@ -108,7 +116,7 @@ describe('the unread poll', () => {
   it('keeps polling after a failed cycle, keeping the last counts until a good one', async () => {
     answers = counts(0, 3, 0, 0)
     await mountTab()
-    answers['notify/unReadLikeCount'] = new HttpError(500, 'down')
+    answers['notify/unReadLikeCount'] = new HttpError('status 500', 500)
     await elapse(UNREAD_POLL_INTERVAL_MS)
     expect(totals).toEqual([3])
     expect(badgeTexts()[1]).toBe('3')
