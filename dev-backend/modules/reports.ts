@@ -56,6 +56,9 @@ function registerRoutes(app: FastifyInstance): void {
     reports.push(report)
     return ok(report)
   })
+
+  // Every report received since the last reset, for tests.
+  app.get('/__dev/reports', async () => ok(reports))
 }
 
 export const reportsModule: DevModule = {
