@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { E2E_APP_PORT, E2E_BACKEND_PORT } from './dev-backend/ports'
+import { standInBuildEnv } from './dev-backend/standInBuildEnv'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -21,16 +22,7 @@ const BACKEND_PORT = E2E_BACKEND_PORT
 const backend = `http://127.0.0.1:${BACKEND_PORT}`
 
 /** The journeys' own build: pointed at their stand-in, with the test-only hooks switched on. */
-const e2eBuildEnv = {
-  VITE_API_PORT: String(BACKEND_PORT),
-  VITE_FILE_HOST: `${backend}/files/`,
-  VITE_UPLOAD_HOST: `${backend}/qiniu-upload`,
-  VITE_MAP_SEARCH_URL: `${backend}/amap/v3/place/text`,
-  VITE_AGREEMENT_SITE: `${backend}/site`,
-  VITE_ICP_LOOKUP_URL: `${backend}/site/icp.html`,
-  VITE_PROBE_URL: `${backend}/site/probe.html`,
-  VITE_TEST_HOOKS: 'true',
-}
+const e2eBuildEnv = { ...standInBuildEnv(backend), VITE_TEST_HOOKS: 'true' }
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
+import { centreOf, swipeLeft, touchDrag } from './gestures'
 
 // The user's itineraries: the list (as the tab or "/itinerary"), the editor and the details page.
 
@@ -17,24 +18,7 @@ async function openItineraryTab(page: Page): Promise<Locator> {
   return main.locator('.itinerary-list')
 }
 
-async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  const client = await page.context().newCDPSession(page)
-  const at = (step: number) => [{ x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 }]
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let step = 1; step <= 10; step++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) })
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) }
-}
-
 const pullDown = async (page: Page, area: Locator) => touchDrag(page, await centreOf(area), 0, 200)
-const swipeLeft = async (page: Page, row: Locator) => touchDrag(page, await centreOf(row), -200, 0)
 
 /** Adds a stop through the stop editor and the place search. */
 async function addStop(page: Page, editor: Locator, day: number, keyword: string, placeName: string) {

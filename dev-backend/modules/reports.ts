@@ -57,7 +57,7 @@ function registerRoutes(app: FastifyInstance): void {
     return ok(report)
   })
 
-  // Every report received since the last reset, for tests.
+  // What the reports of a test said, as the back end stored them.
   app.get('/__dev/reports', async () => ok(reports))
 }
 

@@ -40,3 +40,28 @@ export function dayPlanWith(place: Place, stop: Partial<Record<string, unknown>>
     },
   ])
 }
+
+/** A guide of a list as the back end sends it; ids and titles follow the number. */
+export function strategyItemJson(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    strategyId: id,
+    userId: 1,
+    cityname: '成都市',
+    image: JSON.stringify([`http://files/strategy/${id}-1080x1440.jpeg`]),
+    title: `攻略${id}`,
+    nickName: '山野旅人',
+    avatar: 'http://files/avatar/1.png',
+    topics: '[]',
+    likeCount: 0,
+    commentCount: 0,
+    favoriteCount: 0,
+    viewCount: 0,
+    hasLike: false,
+    hasFavorite: false,
+    ...fields,
+  }
+}
+
+/** A reply body of one page of guides, by their ids. */
+export const strategyPage = (...ids: number[]): string =>
+  JSON.stringify({ code: 20001, msg: '', total: ids.length, data: ids.map((id) => strategyItemJson(id)) })

@@ -43,6 +43,11 @@ export class RefreshController {
   finishLoadWithNoMoreData(): void {
     this.footer = 'noMore'
   }
+  /** A list that starts over (a new keyword) shows neither indicator. */
+  reset(): void {
+    this.header = 'idle'
+    this.footer = 'idle'
+  }
   /** After a refresh the list may have more pages again. */
   resetNoMoreData(): void {
     if (this.footer === 'noMore') this.footer = 'idle'
