@@ -52,7 +52,44 @@ const SEEDS = [
     place: p.liRiver,
     topics: [1, 2],
   },
+  {
+    userId: 5,
+    title: '成都三天吃了什么',
+    content: '从早茶吃到夜宵,整理了一份清单,大家看看还有什么漏掉的。',
+    photos: [2, 0],
+    place: p.jinli,
+    topics: [1],
+  },
 ] as const
+
+/** The talked-about post: more comments than its page shows, some with replies, some by user 1. */
+const BUSY_POST_ID = 7
+const BUSY_THREAD: [userId: number, content: string, replies: [userId: number, content: string][]][] = [
+  [
+    1,
+    '钟水饺一定要吃!',
+    [
+      [5, '记下了'],
+      [3, '红油的最好吃'],
+      [7, '我也推荐'],
+    ],
+  ],
+  [2, '冒菜呢?', []],
+  [3, '蛋烘糕是童年的味道', [[1, '奶油肉松的']]],
+  [4, '兔头不敢吃', []],
+  [6, '排队太久了', []],
+  [7, '求推荐不辣的', [[5, '甜水面']]],
+  [8, '拍照好看吗', []],
+  [1, '下个月就去', []],
+  [2, '收藏了', []],
+  [3, '串串香在哪家?', []],
+  [4, '夜宵推荐玉林路', []],
+  [6, '太馋了', []],
+  [7, '肥肠粉 yyds', []],
+  [8, '人均多少?', []],
+  [2, '三大炮还有吗', []],
+  [3, '谢谢分享', []],
+]
 
 /** The demo posts with comments, replies, likes and favourites; the same every reset. */
 export function seedPosts() {
@@ -86,6 +123,28 @@ export function seedPosts() {
     content,
     createdTime: `2024-06-20T0${Math.floor(i / 2)}:${String(10 + i).padStart(2, '0')}:00`,
   }))
+  for (const [i, [userId, content, replies]] of BUSY_THREAD.entries()) {
+    const parentId = comments.length + 1
+    const minute = String(i * 3).padStart(2, '0')
+    comments.push({
+      id: parentId,
+      userId,
+      postId: BUSY_POST_ID,
+      commentId: null,
+      content,
+      createdTime: `2024-06-22T09:${minute}:00`,
+    })
+    for (const [j, [replierId, reply]] of replies.entries()) {
+      comments.push({
+        id: comments.length + 1,
+        userId: replierId,
+        postId: BUSY_POST_ID,
+        commentId: parentId,
+        content: reply,
+        createdTime: `2024-06-22T10:${minute}:0${j}`,
+      })
+    }
+  }
   const marks = (pairs: [userId: number, postId: number][]) => seededReactions(pairs, '2024-06-21T12:00:00')
   return {
     posts,

@@ -38,9 +38,11 @@ export const commonApiService = {
 
   /** The post service's envelopes, handed back unchanged. */
   loadCommentById: (id: number): Promise<ApiResponse<CommentItem>> => postService.fetchCommentById(id),
-  loadPostComments: (postId: number): Promise<ListResponse<CommentItem>> =>
-    postService.fetchPostComments(postId),
-  loadCommentReplies: (id: number): Promise<ListResponse<CommentItem>> => postService.fetchCommentReplies(id),
+  /** Comment pages count from 1; the post page shows the first, the comment sheet pulls the rest. */
+  loadPostComments: (postId: number, pageNum = 1): Promise<ListResponse<CommentItem>> =>
+    postService.fetchPostComments(postId, pageNum),
+  loadCommentReplies: (id: number, pageNum = 1): Promise<ListResponse<CommentItem>> =>
+    postService.fetchCommentReplies(id, pageNum),
 }
 
 export type CommonApiService = typeof commonApiService

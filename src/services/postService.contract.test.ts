@@ -67,6 +67,14 @@ describe('post service against the stand-in', () => {
     expect((await loadCommentById(2)).data?.content).toBe('一定要傍晚去,光线最好')
   })
 
+  it('pages the comments of the talked-about post from 1, and a page past the end is empty', async () => {
+    const first = (await loadPostComments(7, 1)).data!
+    expect(first).toHaveLength(16)
+    expect([first[0]!.content, first[15]!.content]).toEqual(['谢谢分享', '钟水饺一定要吃!'])
+    expect((await loadCommentReplies(first[15]!.id)).data!).toHaveLength(3)
+    expect(await loadPostComments(7, 2)).toEqual({ code: 20001, data: [] })
+  })
+
   it('sends a comment and a reply, shows them, refuses a banned word, and deletes with the replies', async () => {
     await freshStore(1)
     const sent = await service.insertPostComment(commentOn(2, '我也想去'))

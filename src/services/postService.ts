@@ -85,16 +85,16 @@ export class PostService {
       .then(nullableData(commentItemReader))
   }
 
-  /** The comment lists always ask for page 1: they show one page only. */
-  fetchPostComments(postId: number): Promise<ListResponse<CommentItem>> {
+  /** Comment pages count from 1. */
+  fetchPostComments(postId: number, pageNum = 1): Promise<ListResponse<CommentItem>> {
     return sharedApiClient()
-      .getWithQuery('post-comment/selectManyRecByPostId', { postId, pageNum: 1 })
+      .getWithQuery('post-comment/selectManyRecByPostId', { postId, pageNum })
       .then(commentList)
   }
 
-  fetchCommentReplies(id: number): Promise<ListResponse<CommentItem>> {
+  fetchCommentReplies(id: number, pageNum = 1): Promise<ListResponse<CommentItem>> {
     return sharedApiClient()
-      .getWithQuery('post-comment/selectManyReplyRecById', { id, pageNum: 1 })
+      .getWithQuery('post-comment/selectManyReplyRecById', { id, pageNum })
       .then(commentList)
   }
 

@@ -212,6 +212,11 @@ describe('service requests', () => {
       { verb: 'GET', path: 'post-comment/selectManyRecByPostId', params: { postId: 5, pageNum: 1 } },
     ],
     [
+      'a later page of comments',
+      () => postService.fetchPostComments(5, 3),
+      { verb: 'GET', path: 'post-comment/selectManyRecByPostId', params: { postId: 5, pageNum: 3 } },
+    ],
+    [
       'replies of a comment',
       () => postService.fetchCommentReplies(8),
       { verb: 'GET', path: 'post-comment/selectManyReplyRecById', params: { id: 8, pageNum: 1 } },

@@ -1,8 +1,17 @@
 // What other page folders use of the itinerary pages.
 export { buildScheduleMarker, buildTravelTipItem, storeReplyData } from './viewBuilders'
-export { hasNoScheduleItems } from './itineraryEditing'
+export {
+  addItineraryDay,
+  dropEmptyLastDay,
+  hasNoScheduleItems,
+  hasUnsavedInput,
+  isScheduleItem,
+  itineraryInputProblem,
+  removeScheduleItem,
+} from './itineraryEditing'
 export { openLoginPage } from './useItineraryList'
 export { openMapNavigationSheet } from './mapHandOff'
 export { itineraryTravelTips } from './useItineraryInfo'
 export { default as ScheduleMarker } from './ScheduleMarker.vue'
 export { default as TravelTipItem } from './TravelTipItem.vue'
+export { default as DayStopStrips } from './DayStopStrips.vue'

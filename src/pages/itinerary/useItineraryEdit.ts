@@ -7,7 +7,7 @@ import { DateTime } from '@/models/dates'
 import type { Itinerary } from '@/models/itinerary'
 import { dayNames, initItineraryDay, type ItineraryDay } from '@/models/schedule'
 import { itineraryService } from '@/services/itineraryService'
-import { showConfirmDialog, showLoadingDialog } from '@/ui/dialogs/dialogs'
+import { confirmDiscardEdits, showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import {
   addItineraryDay as appendDay,
@@ -134,11 +134,7 @@ export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>)
       page.close()
       return
     }
-    const leave = await showConfirmDialog({
-      title: '退出提醒',
-      content: '您的编辑将不会被保存,建议在退出之前手动保存您的文案',
-    })
-    if (leave === true) page.close()
+    if (await confirmDiscardEdits()) page.close()
   }
 
   page.onBack(() => confirmLeaveItineraryEdit())

@@ -4,7 +4,7 @@ import { appLogger } from '@/core/logger'
 import { placeReader, placeToJson, type Place } from '@/models/place'
 import { initScheduleItem, StopType, stopTypeLabels, type ScheduleItem } from '@/models/schedule'
 import { openAutoCopywriting } from '@/pages/copywriting/openAutoCopywriting'
-import { showConfirmDialog } from '@/ui/dialogs/dialogs'
+import { confirmDiscardEdits } from '@/ui/dialogs/dialogs'
 import type { PageScope } from '@/ui/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { isScheduleItem } from './stopArgument'
@@ -103,11 +103,7 @@ export function useSchedulePublish(page: PageHandle<unknown, ScheduleItem>, scop
       page.close()
       return
     }
-    const leave = await showConfirmDialog({
-      title: '退出提醒',
-      content: '您的编辑将不会被保存,建议在退出之前手动保存您的文案',
-    })
-    if (leave === true) page.close()
+    if (await confirmDiscardEdits()) page.close()
   }
 
   // The system back never closes the page by itself.

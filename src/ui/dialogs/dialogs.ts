@@ -51,3 +51,14 @@ export function showConfirmDialog(
 export function showLoadingDialog(): EntryHandle<undefined> {
   return appNavigator().openOverlay<undefined>(LoadingDialog, {}, 'dialog')
 }
+
+/** "退出提醒": the question every editor asks before unsaved input is thrown away. */
+export const LEAVE_QUESTION: ConfirmQuestion = Object.freeze({
+  title: '退出提醒',
+  content: '您的编辑将不会被保存,建议在退出之前手动保存您的文案',
+})
+
+/** True only when the user chose "确定" to leave without saving. */
+export async function confirmDiscardEdits(): Promise<boolean> {
+  return (await showConfirmDialog(LEAVE_QUESTION)) === true
+}
