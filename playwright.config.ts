@@ -22,7 +22,12 @@ const BACKEND_PORT = E2E_BACKEND_PORT
 const backend = `http://127.0.0.1:${BACKEND_PORT}`
 
 /** The journeys' own build: pointed at their stand-in, with the test-only hooks switched on. */
-const e2eBuildEnv = { ...standInBuildEnv(backend), VITE_TEST_HOOKS: 'true' }
+const e2eBuildEnv = {
+  ...standInBuildEnv(backend),
+  VITE_TEST_HOOKS: 'true',
+  // Short, so that the journeys see a reply that never comes end in its page's failure path.
+  VITE_REQUEST_TIMEOUT_MS: '3000',
+}
 
 export default defineConfig({
   testDir: 'e2e',

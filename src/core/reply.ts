@@ -97,17 +97,31 @@ export function successDataOrNull<T>(reader: ModelReader<T>): (text: string) => 
   }
 }
 
-/** Code 20001: "data" must be an array, each element read in order; any other code: data null. */
+/**
+ * The elements of a list payload, each read on its own, in order. An element the reader refuses is
+ * logged and left out, so that one bad row never hides the others; a payload that is not a list at
+ * all is still a format failure.
+ */
+export function readListItems<T>(reader: ModelReader<T>, value: unknown, what: string): T[] {
+  const items = readWith(z.array(z.unknown()), value, what)
+  const read: T[] = []
+  items.forEach((item, i) => {
+    try {
+      read.push(readWith(reader, item, `${what}[${i}]`))
+    } catch (error) {
+      appLogger.logWarning(`an unreadable list element is left out: ${String(error)}`)
+    }
+  })
+  return read
+}
+
+/** Code 20001: "data" must be an array, its readable elements kept in order; any other code: data null. */
 export function successList<T>(reader: ModelReader<T>): (text: string) => ListResponse<T> {
   return (text) => {
     const body = decodeBody(text)
     if (apiResponseFromJson(body, null).code !== ResultCode.success)
       return listResponseFromJson<T>(body, null)
-    const items = readWith(z.array(z.unknown()), body.data, 'data')
-    return listResponseFromJson(
-      body,
-      items.map((item, i) => readWith(reader, item, `data[${i}]`)),
-    )
+    return listResponseFromJson(body, readListItems(reader, body.data, 'data'))
   }
 }
 

@@ -1,21 +1,22 @@
 import { z } from 'zod'
 import { sharedApiClient } from '@/core/http'
 import { castData, type ApiResponse } from '@/core/reply'
+import { settings } from '@/core/settings'
 
-/**
- * The AI copywriting calls. The text travels as a query parameter whatever its length; the client
- * sets no whole-request time limit, since a generation takes a while.
- */
+/** A generation takes a while: its replies have a time-out of their own, longer than the others'. */
+const generation = { timeoutMs: settings.copywritingTimeoutMs }
+
+/** The AI copywriting calls. The text travels as a query parameter whatever its length. */
 export class CopywritingService {
   createCopywriting(content: string): Promise<ApiResponse<string | null>> {
     return sharedApiClient()
-      .getWithQuery('chat/createStrategy', { content })
+      .getWithQuery('chat/createStrategy', { content }, generation)
       .then(castData(z.string().nullable()))
   }
 
   reviseCopywriting(content: string): Promise<ApiResponse<string | null>> {
     return sharedApiClient()
-      .getWithQuery('chat/revisingStrategy', { content })
+      .getWithQuery('chat/revisingStrategy', { content }, generation)
       .then(castData(z.string().nullable()))
   }
 

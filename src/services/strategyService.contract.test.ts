@@ -171,9 +171,9 @@ describe('guide service against a faulty server', () => {
     await expect(service.fetchStrategyById(1)).rejects.toThrow()
   })
 
-  it('fails the whole list on one malformed item, and on HTTP errors and hang-ups', async () => {
+  it('leaves a malformed item out of its list, and fails on HTTP errors and hang-ups', async () => {
     body({ code: 20001, data: [{ strategyId: 1 }] })
-    await expect(service.searchStrategies('x', 0)).rejects.toThrow()
+    expect(await service.searchStrategies('x', 0)).toEqual({ code: 20001, data: [] })
     fault.reply({ status: 500, body: '{}' })
     await expect(service.fetchFollowingFeed(0)).rejects.toMatchObject({ status: 500 })
     fault.reply({ hangUp: true })
