@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
 import { castData, type ApiResponse } from '@/core/reply'
 import { settings } from '@/core/settings'
@@ -11,20 +11,20 @@ export class CopywritingService {
   createCopywriting(content: string): Promise<ApiResponse<string | null>> {
     return sharedApiClient()
       .getWithQuery('chat/createStrategy', { content }, generation)
-      .then(castData(z.string().nullable()))
+      .then(castData(z.nullable(z.string())))
   }
 
   reviseCopywriting(content: string): Promise<ApiResponse<string | null>> {
     return sharedApiClient()
       .getWithQuery('chat/revisingStrategy', { content }, generation)
-      .then(castData(z.string().nullable()))
+      .then(castData(z.nullable(z.string())))
   }
 
   /** Reports uses won (a rewarded advertisement) or granted after the daily limit. */
   updateUnusedTimes(unUsedTime: number): Promise<ApiResponse<number | null>> {
     return sharedApiClient()
       .putForm('auto-chat/updateUnUsedTimes', { unUsedTime })
-      .then(castData(z.int().nullable()))
+      .then(castData(z.nullable(z.int())))
   }
 }
 
