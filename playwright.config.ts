@@ -64,6 +64,8 @@ export default defineConfig({
     {
       command: `tsx dev-backend/main.ts --port ${BACKEND_PORT}`,
       url: `http://127.0.0.1:${BACKEND_PORT}/__dev/health`,
+      // The addresses it hands out (photos, avatars) must point at itself, not at the default port.
+      env: standInBuildEnv(backend),
       reuseExistingServer: false,
       stdout: 'ignore',
     },
