@@ -75,7 +75,10 @@ describe('MainTabPage', () => {
     expect(frame.wrapper.findAll('.main-tab-page__tab')).toHaveLength(4)
     expect(visibleTab()).toBe(0)
     // The itinerary tab comes up while it is still hidden, not on its first selection.
-    await vi.waitFor(() => expect(frame.wrapper.get('.main-tab-page__tab--1').text()).toContain('我的行程'))
+    // Its code is fetched and compiled on first use, which takes longer on a busy machine.
+    await vi.waitFor(() => expect(frame.wrapper.get('.main-tab-page__tab--1').text()).toContain('我的行程'), {
+      timeout: 5000,
+    })
     expect(visibleTab()).toBe(0)
     await barButton('行程').trigger('click')
     expect(visibleTab()).toBe(1)
