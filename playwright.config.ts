@@ -59,6 +59,8 @@ export default defineConfig({
     {
       command: `tsx dev-backend/main.ts --port ${BACKEND_PORT}`,
       url: `http://127.0.0.1:${BACKEND_PORT}/__dev/health`,
+      // The addresses of the seeded photos and avatars name the journeys' own file host.
+      env: standInBuildEnv(backend),
       reuseExistingServer: false,
       stdout: 'ignore',
     },

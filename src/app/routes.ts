@@ -16,7 +16,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/strategy-publish', load: () => import('@/pages/guides/StrategyPublishPage.vue') },
   { name: '/schedule-publish', load: () => import('@/pages/places/SchedulePublishPage.vue') },
   { name: '/address-select', load: () => import('@/pages/places/AddressSelectPage.vue') },
-  { name: '/post-details', load: placeholder },
+  { name: '/post-details', load: () => import('@/pages/posts/PostDetailsPage.vue') },
   { name: '/auth', load: () => import('./consent/PrivacyConsentPage.vue') },
   { name: '/post-publish', load: placeholder },
   { name: '/user-edit', load: placeholder },
