@@ -18,7 +18,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/address-select', load: () => import('@/pages/places/AddressSelectPage.vue') },
   { name: '/post-details', load: () => import('@/pages/posts/PostDetailsPage.vue') },
   { name: '/auth', load: () => import('./consent/PrivacyConsentPage.vue') },
-  { name: '/post-publish', load: placeholder },
+  { name: '/post-publish', load: () => import('@/pages/posts/PostPublishPage.vue') },
   { name: '/user-edit', load: placeholder },
   { name: '/setting', load: placeholder },
   { name: '/publish-success', load: () => import('@/pages/guides/PublishSuccessPage.vue') },

@@ -1,0 +1,2 @@
+// What other page folders use of the copywriting page.
+export { openAutoCopywriting } from './openAutoCopywriting'
