@@ -22,7 +22,12 @@ const BACKEND_PORT = E2E_BACKEND_PORT
 const backend = `http://127.0.0.1:${BACKEND_PORT}`
 
 /** The journeys' own build: pointed at their stand-in, with the test-only hooks switched on. */
-const e2eBuildEnv = { ...standInBuildEnv(backend), VITE_TEST_HOOKS: 'true' }
+const e2eBuildEnv = {
+  ...standInBuildEnv(backend),
+  VITE_TEST_HOOKS: 'true',
+  // Short, so that the journeys see a reply that never comes end in its page's failure path.
+  VITE_REQUEST_TIMEOUT_MS: '3000',
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -59,7 +64,7 @@ export default defineConfig({
     {
       command: `tsx dev-backend/main.ts --port ${BACKEND_PORT}`,
       url: `http://127.0.0.1:${BACKEND_PORT}/__dev/health`,
-      // The addresses of the seeded photos and avatars name the journeys' own file host.
+      // The addresses it hands out (photos, avatars) must point at itself, not at the default port.
       env: standInBuildEnv(backend),
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
-import { CONTRACT_PORT } from './dev-backend/ports'
+import viteConfig from './vite.config.ts'
+import { CONTRACT_PORT } from './dev-backend/ports.ts'
 
 // CI asks for a machine-readable count beside the usual output.
 const summaryDir = process.env.TEST_SUMMARY_DIR

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
-import { resetBackend } from './backend'
+import { backendUrl, resetBackend } from './backend'
 import { centreOf, swipeLeft, touchDrag } from './gestures'
 
 // The user's itineraries: the list (as the tab or "/itinerary"), the editor and the details page.
@@ -103,18 +103,105 @@ test('a user plans two days, finds the new itinerary by pulling down, reads, edi
   await expect(list.locator('.itinerary-card')).toHaveCount(2)
 })
 
-test('the views beside the list can be pulled down to refresh too', async ({ page, request }) => {
+test('a failed first load can be pulled down; a guest then finds the sign-in row', async ({
+  page,
+  request,
+}) => {
   await resetBackend(request)
-  await page.goto('/')
-  await openRoute(page, '/itinerary')
-  const list = topLayer(page, '/itinerary').locator('.itinerary-list')
-  await expect(list.locator('.refresh-list')).toBeVisible()
-  await expect(list.locator('.itinerary-card')).toHaveCount(0)
-  await page.waitForTimeout(400) // the page's slide-in
-  // A guest's refresh fails like the first load did; the header still ends as completed.
+  await startWith(page, { consent: true })
+  // The first start finds the back end down.
+  await page.route(`${backendUrl}/**`, (route) => route.abort('connectionrefused'))
+  await startApp(page)
+  const list = await openItineraryTab(page)
+  await expect(list.getByText('出错,请重试')).toBeVisible()
+
+  await page.unroute(`${backendUrl}/**`)
   await pullDown(page, list.locator('.itinerary-list__body'))
-  await expect(page.getByText('刷新失败', { exact: true })).toBeVisible()
   await expect(list.getByText('刷新完成')).toBeVisible()
+  await list.getByText('您未登录').tap()
+  await expect(topLayer(page, '/login')).toBeVisible()
+  await expect(page.getByText('刷新失败', { exact: true })).toHaveCount(0)
+})
+
+test('a session that the back end ends while the app runs: one "登录过期", then the guest', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await startApp(page)
+  const list = await openItineraryTab(page)
+  await expect(list.locator('.itinerary-card')).toHaveCount(2)
+
+  await resetBackend(request) // drops every token
+  await pullDown(page, list.locator('.itinerary-list__body'))
+  await expect(page.locator('.confirm-dialog').getByText('登录过期')).toBeVisible()
+  // Under the notice, the tab has turned to the guest's row.
+  await expect(page.locator('[data-route="/main"] .itinerary-list').getByText('您未登录')).toBeVisible()
+  await page.locator('.confirm-dialog').getByText('确定', { exact: true }).tap()
+  // The guest's own refusal brings no second notice.
+  await pullDown(page, list.locator('.itinerary-list__body'))
+  await expect(list.getByText('刷新完成')).toBeVisible()
+  await expect(page.locator('.confirm-dialog')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_authorized'))).toBe('')
+  await list.getByRole('button', { name: '添加行程' }).tap()
+  await expect(page.getByRole('status').getByText('您未登录')).toBeVisible()
+})
+
+test('one unreadable itinerary is left out: the others show and can be deleted', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await page.route('**/itinerary/selectManyByUserId', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: unknown[] }
+    // A stop without any of its fields.
+    body.data.splice(1, 0, {
+      id: 99,
+      userId: 1,
+      title: '坏行程',
+      data: '[{"title":"第一天","schedules":[{}]}]',
+    })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await startApp(page)
+  const list = await openItineraryTab(page)
+  const cards = list.locator('.itinerary-card')
+  await expect(cards).toHaveCount(2)
+  await expect(list.getByText('坏行程')).toHaveCount(0)
+
+  await swipeLeft(page, cards.first())
+  await list.locator('.itinerary-list__row').first().getByRole('button', { name: '删除' }).tap()
+  await topLayer(page).locator('.confirm-dialog').getByText('确定', { exact: true }).tap()
+  await expect(page.getByText('删除成功', { exact: true })).toBeVisible()
+  await expect(cards).toHaveCount(1)
+})
+
+test('a save that gets no answer ends in "添加失败", and the editor takes edits again', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await startApp(page)
+  await openRoute(page, '/itinerary-edit', { type: 'add' })
+  const editor = topLayer(page, '/itinerary-edit')
+  await editor.getByPlaceholder('在此处输入标题（2-20个字符）').fill('周末')
+  await addStop(page, editor, 0, '宽窄', '宽窄巷子')
+  await page.route('**/itinerary/insert', () => undefined)
+  await editor.getByText('完成', { exact: true }).tap()
+  await expect(page.locator('.loading-dialog')).toBeVisible()
+  await expect(page.getByText('添加失败', { exact: true })).toBeVisible()
+  await expect(page.locator('.loading-dialog')).toHaveCount(0)
+
+  await page.unroute('**/itinerary/insert')
+  await editor.getByPlaceholder('在此处输入标题（2-20个字符）').fill('成都周末')
+  await addStop(page, editor, 0, '锦里', '锦里古街')
+  await editor.getByText('完成', { exact: true }).tap()
+  await expect(page.getByText('成功', { exact: true })).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
 })
 
 test('leaving the editor with unsaved input asks first', async ({ page, request }) => {

@@ -68,7 +68,9 @@ test('a post with two photos and a place is published and takes the success page
   await editor.getByRole('button', { name: '发布' }).tap()
   await expect(toast(page, '内容过短')).toBeVisible()
 
-  await editor.getByPlaceholder('有什么新鲜事？分享一下吧！（10个字符以上）').fill('一二三四五六七八九十,慢慢逛')
+  await editor
+    .getByPlaceholder('有什么新鲜事？分享一下吧！（10个字符以上）')
+    .fill('一二三四五六七八九十,慢慢逛')
   await pickPlace(page, editor, '宽窄', '宽窄巷子')
   await editor.getByLabel('删除定位').tap()
   await expect(editor.locator('.post-publish__place')).toContainText('添加定位')

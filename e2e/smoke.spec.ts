@@ -19,3 +19,14 @@ test('the app opens on its tabs, scaled to the phone, and the browser back keeps
   await page.goBack()
   await expect(main.locator('.main-tab-page__tab--0')).toBeVisible()
 })
+
+test("the tab shows the app's icon and, like the app, no title of its own", async ({ page, request }) => {
+  await startWith(page, { consent: true })
+  await page.goto('/')
+  await expect(topLayer(page, '/main').locator('.main-tab-page__tab--0')).toBeVisible()
+  await expect(page).toHaveTitle('')
+  const icon = await request.get('/favicon.ico')
+  expect(icon.status()).toBe(200)
+  // An .ico file starts with its reserved zero and the type 1.
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
+})

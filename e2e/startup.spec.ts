@@ -110,3 +110,24 @@ test('the back end unreachable with a stored token: the error view; a tap once i
   await page.locator('.publish-option-card').tap()
   await expect(topLayer(page, '/strategy-publish')).toBeVisible()
 })
+
+test('a back end that takes the requests but never answers: the error view within the time-out, and a tap starts again', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenOf(request, 1)
+  await startWith(page, { consent: true, token })
+  const held = `${backendUrl}/{api/public/isLogin,user/getInfo}`
+  await page.route(held, () => undefined)
+  await page.goto('/')
+  const error = topLayer(page, '/main').getByText('出错,请重试')
+  // The login check's time-out keeps the user signed in; the user's own load then times out too.
+  await expect(error).toBeVisible({ timeout: 12_000 })
+
+  await page.unroute(held)
+  await error.tap()
+  await expect(tabs(page)).toBeVisible()
+  await bar(page).getByRole('button', { name: '发布' }).tap()
+  await page.locator('.publish-option-card').tap()
+  await expect(topLayer(page, '/strategy-publish')).toBeVisible()
+})

@@ -3,10 +3,10 @@
  * Chromium, so that every picture of the app is our own and can be redrawn at another size.
  * Run: npx tsx scripts/draw-images.ts
  */
-import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { appMark, BLUE, skyGradient } from './appArt'
+import { openSvgRasterizer, type RasterRequest } from './svgRasterizer'
 
 interface Picture {
   file: string
@@ -15,8 +15,6 @@ interface Picture {
   /** Drawn in a box of `width` × `height` user units. */
   svg: string
 }
-
-const BLUE = '#296cff'
 
 const heart =
   'M48 82C20 62 8 48 8 32 8 20 17 12 28 12c8 0 15 4 20 11 5-7 12-11 20-11 11 0 20 8 20 20 0 16-12 30-40 50z'
@@ -68,10 +66,8 @@ const pictures: Picture[] = [
     file: 'launcher.png',
     width: 390,
     height: 844,
-    svg: `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3d7bff"/><stop offset="1" stop-color="#1f55d6"/></linearGradient></defs>
-      <rect width="390" height="844" fill="url(#sky)"/>
-      <g transform="translate(135 300)"><rect width="120" height="120" rx="30" fill="#ffffff"/>
-      <path d="M22 92l30-42 18 24 12-14 18 32z" fill="${BLUE}"/><circle cx="86" cy="34" r="10" fill="#ffc53d"/></g>`,
+    svg: `<defs>${skyGradient('sky')}</defs><rect width="390" height="844" fill="url(#sky)"/>
+      <g transform="translate(135 300)"><rect width="120" height="120" rx="30" fill="#ffffff"/>${appMark(BLUE)}</g>`,
   },
   {
     file: 'bg_user.png',
@@ -197,39 +193,21 @@ const pictures: Picture[] = [
   })),
 ]
 
-const typeOf = (file: string): { mime: string; quality?: number } => {
+const typeOf = (file: string): { mime: RasterRequest['mime']; quality?: number } => {
   if (file.endsWith('.jpg')) return { mime: 'image/jpeg', quality: 0.85 }
   if (file.endsWith('.webp')) return { mime: 'image/webp', quality: 0.82 }
   return { mime: 'image/png' }
 }
 
 async function main(): Promise<void> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage()
+  const rasterizer = await openSvgRasterizer()
   const outDir = fileURLToPath(new URL('../src/assets/images/', import.meta.url))
   for (const picture of pictures) {
-    const { mime, quality } = typeOf(picture.file)
-    const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.svg}</svg>`
-    const dataUrl = await page.evaluate(
-      async ({ markup, width, height, mime, quality }) => {
-        const image = new Image()
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`
-        await image.decode()
-        const canvas = document.createElement('canvas')
-        canvas.width = width
-        canvas.height = height
-        canvas.getContext('2d')!.drawImage(image, 0, 0, width, height)
-        return canvas.toDataURL(mime, quality)
-      },
-      { markup, width: picture.width, height: picture.height, mime, quality },
-    )
-    const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
+    const bytes = await rasterizer.draw({ ...picture, ...typeOf(picture.file) })
     writeFileSync(outDir + picture.file, bytes)
     console.log(`${picture.file}: ${bytes.length} bytes`)
   }
-  await browser.close()
+  await rasterizer.close()
 }
 
 await main()

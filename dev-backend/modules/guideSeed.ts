@@ -86,6 +86,16 @@ const SEEDS: readonly GuideSeed[] = [
     days: [[sight(p.forbiddenCity, '从午门进神武门出')], [sight(p.hutong, '逛胡同喝豆汁')]],
     createTime: '2024-06-11T09:30:00',
   },
+  // One day with a single stop, no introduction and no topics: the smallest guide a page shows.
+  {
+    userId: 4,
+    title: '西湖边的一个下午',
+    tips: '',
+    photos: [2],
+    topics: [],
+    days: [[sight(p.westLake, '')]],
+    createTime: '2024-06-13T15:00:00',
+  },
 ]
 
 /** The demo guides with a few likes, favourites and views; the same every reset. */

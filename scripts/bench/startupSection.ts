@@ -52,6 +52,8 @@ interface Start {
   /** Compressed bytes that arrived before the tabs' content was painted, by kind. */
   bytes: Record<'js' | 'css' | 'images', number>
   backEndRequests: number
+  /** "path KB" of each file counted in `bytes`. */
+  files: string[]
 }
 
 const firstOf = (paints: Record<string, number>, group: string, pick: (values: number[]) => number): number =>
@@ -60,6 +62,8 @@ const firstOf = (paints: Record<string, number>, group: string, pick: (values: n
       .filter(([id]) => id.startsWith(`${group}:`))
       .map(([, time]) => time),
   )
+
+const kb = (bytes: number): number => bytes / 1024
 
 function kindOf(url: URL): keyof Start['bytes'] | null {
   if (/\.m?js$/.test(url.pathname)) return 'js'
@@ -81,12 +85,15 @@ function summarise(record: ProbeRecord, origin: string, groups: { bar: string; c
   const waits = record.taps.filter((tap) => tap.at >= ready).map((tap) => tap.wait)
   const bytes = { js: 0, css: 0, images: 0 }
   let backEndRequests = 0
+  const files: string[] = []
   for (const resource of record.resources) {
     if (resource.end > ready) continue
     const url = new URL(resource.url)
     if (url.origin !== origin) backEndRequests++
     const kind = kindOf(url)
-    if (kind !== null) bytes[kind] += resource.bytes
+    if (kind === null) continue
+    bytes[kind] += resource.bytes
+    files.push(`${url.pathname} ${kb(resource.bytes).toFixed(1)}`)
   }
   return {
     bar,
@@ -97,6 +104,7 @@ function summarise(record: ProbeRecord, origin: string, groups: { bar: string; c
     tapMedian: median(waits),
     bytes,
     backEndRequests,
+    files,
   }
 }
 
@@ -127,99 +135,50 @@ async function measure(browser: Browser, start: Case): Promise<Start> {
   }
 }
 
-const kb = (bytes: number): number => bytes / 1024
+/** A printed line: its label, the figure each start gives, and its decimals. */
+type Figure = [label: string, pick: (start: Start, baseline: Start) => number, digits?: number]
+
+const FIGURES: Figure[] = [
+  ['tab bar painted, ms', (s) => s.bar],
+  ['  ÷ bare page’s painted button', (s, base) => s.bar / base.bar, 2],
+  ['first tab’s content painted, ms', (s) => s.content],
+  ['  ÷ bare page’s painted button', (s, base) => s.content / base.content, 2],
+  ['longest task before it, ms', (s) => s.longestBefore],
+  ['longest task in the second after, ms', (s) => s.longestAfter],
+  ['tap wait in that second, worst, ms', (s) => s.tapWorst],
+  ['tap wait in that second, median, ms', (s) => s.tapMedian],
+  ['before the content paints (gzip): JS, KB', (s) => kb(s.bytes.js), 1],
+  ['  CSS, KB', (s) => kb(s.bytes.css), 1],
+  ['  JS + CSS, KB', (s) => kb(s.bytes.js + s.bytes.css), 1],
+  ['  images, KB', (s) => kb(s.bytes.images), 1],
+  ['  back-end requests', (s) => s.backEndRequests],
+]
 
 function report(starts: Map<Case, Start[]>, baseline: Case, cases: Case[]): string[] {
   const base = starts.get(baseline)!
-  const column = (width: number, text: string): string => text.padEnd(width)
   const row = (label: string, cells: string[]): string =>
-    column(42, label) + cells.map((c) => column(28, c)).join('')
-  const of = (pick: (start: Start, i: number) => number, digits = 0) =>
-    cases.map((c) => spread(starts.get(c)!.map(pick), digits))
+    label.padEnd(42) + cells.map((cell) => cell.padEnd(28)).join('')
   const lines = [
     row(
       '',
       cases.map((c) => c.label),
     ),
   ]
-  lines.push(
-    row(
-      'tab bar painted, ms',
-      of((s) => s.bar),
-    ),
-  )
-  lines.push(
-    row(
-      '  ÷ bare page’s painted button',
-      of((s, i) => s.bar / base[i]!.bar, 2),
-    ),
-  )
-  lines.push(
-    row(
-      'first tab’s content painted, ms',
-      of((s) => s.content),
-    ),
-  )
-  lines.push(
-    row(
-      '  ÷ bare page’s painted button',
-      of((s, i) => s.content / base[i]!.content, 2),
-    ),
-  )
-  lines.push(
-    row(
-      'longest task before it, ms',
-      of((s) => s.longestBefore),
-    ),
-  )
-  lines.push(
-    row(
-      'longest task in the second after, ms',
-      of((s) => s.longestAfter),
-    ),
-  )
-  lines.push(
-    row(
-      'tap wait in that second, worst, ms',
-      of((s) => s.tapWorst),
-    ),
-  )
-  lines.push(
-    row(
-      'tap wait in that second, median, ms',
-      of((s) => s.tapMedian),
-    ),
-  )
-  lines.push(
-    row(
-      'before the content paints (gzip): JS, KB',
-      of((s) => kb(s.bytes.js), 1),
-    ),
-  )
-  lines.push(
-    row(
-      '  CSS, KB',
-      of((s) => kb(s.bytes.css), 1),
-    ),
-  )
-  lines.push(
-    row(
-      '  JS + CSS, KB',
-      of((s) => kb(s.bytes.js + s.bytes.css), 1),
-    ),
-  )
-  lines.push(
-    row(
-      '  images, KB',
-      of((s) => kb(s.bytes.images), 1),
-    ),
-  )
-  lines.push(
-    row(
-      '  back-end requests',
-      of((s) => s.backEndRequests),
-    ),
-  )
+  for (const [label, pick, digits = 0] of FIGURES)
+    lines.push(
+      row(
+        label,
+        cases.map((c) =>
+          spread(
+            starts.get(c)!.map((s, i) => pick(s, base[i]!)),
+            digits,
+          ),
+        ),
+      ),
+    )
+  // BENCH_FILES=1 names the files counted in each case's first run.
+  if (process.env.BENCH_FILES)
+    for (const c of cases) lines.push(`${c.label}: ${starts.get(c)![0]!.files.join(', ')}`)
   return lines
 }
 

@@ -12,7 +12,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/main', load: () => Promise.resolve({ default: MainTabPage }) },
   { name: '/login', load: () => import('@/pages/login/LoginPage.vue'), transition: 'slide-up' },
   { name: '/code', load: () => import('@/pages/login/SmsCodePage.vue') },
-  { name: '/strategy-details', load: placeholder },
+  { name: '/strategy-details', load: () => import('@/pages/guides/StrategyDetailsPage.vue') },
   { name: '/strategy-publish', load: () => import('@/pages/guides/StrategyPublishPage.vue') },
   { name: '/schedule-publish', load: () => import('@/pages/places/SchedulePublishPage.vue') },
   { name: '/address-select', load: () => import('@/pages/places/AddressSelectPage.vue') },

@@ -78,7 +78,66 @@ describe('the API client against a faulty server', () => {
     await expect(sharedApiClient().getWithQuery('x', {})).rejects.toMatchObject({ status: null })
     await fault.close()
   })
+
+  it('fails a request whose reply does not come within its time-out, for every verb', async () => {
+    const fault = await startFaultServer({ timeoutMs: 150 })
+    try {
+      fault.reply({ delayMs: 1_000, body: '{"code":20001,"msg":"","data":null}' })
+      const started = Date.now()
+      for (const send of ['getWithQuery', 'postForm', 'putForm', 'deleteForm'] as const) {
+        await expect(sharedApiClient()[send]('x', { a: 1 })).rejects.toMatchObject({
+          name: 'HttpError',
+          status: null,
+        })
+      }
+      expect(Date.now() - started).toBeLessThan(900)
+    } finally {
+      await fault.close()
+    }
+  })
+
+  it('lets a request with a longer time-out of its own wait for its slow reply', async () => {
+    const fault = await startFaultServer({ timeoutMs: 100 })
+    try {
+      fault.reply({ delayMs: 300, body: '{"code":20001,"msg":"","data":"slow"}' })
+      const text = await sharedApiClient().getWithQuery('chat/createStrategy', {}, { timeoutMs: 2_000 })
+      expect(JSON.parse(text)).toMatchObject({ data: 'slow' })
+    } finally {
+      await fault.close()
+    }
+  })
+
+  it('tells the client of a 401 with the token the request was sent with, and of no other failure', async () => {
+    const fault = await startFaultServer()
+    const refusals: string[] = []
+    let token = 'first'
+    const client = configureApiClient({
+      baseUrl: fault.url,
+      signConstant: '1',
+      readToken: () => token,
+      logger: new AppLogger({ file: nowhere, passes: false }),
+      onUnauthorized: (sent) => refusals.push(sent),
+    })
+    try {
+      fault.reply({ status: 401, body: '{"code":401,"msg":"","data":null}' })
+      await expect(client.getWithQuery('x', {})).rejects.toMatchObject({ status: 401 })
+      token = ''
+      await expect(client.postForm('x', {})).rejects.toMatchObject({ status: 401 })
+      fault.reply({ status: 500 })
+      await expect(client.getWithQuery('x', {})).rejects.toMatchObject({ status: 500 })
+      expect(refusals).toEqual(['first', ''])
+    } finally {
+      await fault.close()
+    }
+  })
 })
+
+const nowhere: LogFile = {
+  size: () => Promise.resolve(0),
+  truncate: () => Promise.resolve(),
+  append: () => Promise.resolve(),
+  read: () => Promise.resolve(new Blob()),
+}
 
 describe('the request and reply log', () => {
   it('holds the address and status but never the token or the sign', async () => {

@@ -9,6 +9,7 @@ import { Capacitor } from '@capacitor/core'
 import { nativeHttpAdapter } from '@/platform/nativeHttpAdapter'
 import { appLogger, type AppLogger } from './logger'
 import { settings } from './settings'
+import { endExpiredSession } from './sessionExpiry'
 import { computeRequestSign } from './sign'
 import { preferencesService } from './storage'
 
@@ -28,11 +29,16 @@ export class HttpError extends Error {
   }
 }
 
+export interface RequestOptions {
+  /** How long this request may wait for its whole reply; the client's own time-out when not given. */
+  timeoutMs?: number
+}
+
 export interface ApiClient {
-  postForm(path: string, params: ParamMap): Promise<string>
-  getWithQuery(path: string, params: ParamMap): Promise<string>
-  putForm(path: string, params: ParamMap): Promise<string>
-  deleteForm(path: string, params: ParamMap): Promise<string>
+  postForm(path: string, params: ParamMap, options?: RequestOptions): Promise<string>
+  getWithQuery(path: string, params: ParamMap, options?: RequestOptions): Promise<string>
+  putForm(path: string, params: ParamMap, options?: RequestOptions): Promise<string>
+  deleteForm(path: string, params: ParamMap, options?: RequestOptions): Promise<string>
 }
 
 export interface ApiClientOptions {
@@ -43,6 +49,10 @@ export interface ApiClientOptions {
   now?: () => number
   /** How requests leave the app; the engine's own (XMLHttpRequest) when not given. */
   adapter?: AxiosAdapter
+  /** How long a request may wait for its whole reply; the app's setting when not given. */
+  timeoutMs?: number
+  /** A reply with status 401, with the token the request was sent with ("" for none). */
+  onUnauthorized?: (sentToken: string) => void
 }
 
 /** Base address and path without a doubled "/" when the path starts with one. */
@@ -126,8 +136,9 @@ export function configureApiClient(options: ApiClientOptions): ApiClient {
     // The reply body is handed to the reply parsers as the text it arrived as.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    // A whole-request cap would cut off the slow copywriting replies; the connection alone is
-    // limited, where the platform lets the app do so (see `connectLimitedAdapter`).
+    // The reply time-out is kept by `send` itself, so that it holds whatever adapter carries the
+    // request; the connection is limited too where the platform lets the app do so
+    // (see `connectLimitedAdapter`).
     timeout: 0,
     adapter: options.adapter,
     validateStatus: (status) => status >= 200 && status < 300,
@@ -136,10 +147,13 @@ export function configureApiClient(options: ApiClientOptions): ApiClient {
   engine.interceptors.request.use(requestLogInterceptor(options.logger))
   engine.interceptors.response.use(responseLogInterceptor(options.logger))
 
+  const defaultTimeoutMs = options.timeoutMs ?? settings.requestTimeoutMs
+
   async function send(
     method: 'POST' | 'GET' | 'PUT' | 'DELETE',
     path: string,
     params: ParamMap,
+    requestOptions: RequestOptions = {},
   ): Promise<string> {
     let url = joinUrl(options.baseUrl, path)
     let data: FormData | undefined
@@ -149,25 +163,41 @@ export function configureApiClient(options: ApiClientOptions): ApiClient {
     } else {
       data = formBodyOf(params)
     }
+    const sentToken = options.readToken()
+    const timeoutMs = requestOptions.timeoutMs ?? defaultTimeoutMs
+    const abort = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // Every wait ends: a reply that does not come in time fails the request like a lost connection.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort()
+        reject(new HttpError(`no reply within ${timeoutMs} ms`, null))
+      }, timeoutMs)
+    })
     try {
       // The multipart type replaces the default; the engine fills in the boundary.
       const headers = data === undefined ? undefined : { 'Content-Type': 'multipart/form-data' }
-      const reply = await engine.request<string>({ method, url, data, headers })
+      const request = engine.request<string>({ method, url, data, headers, signal: abort.signal })
+      const reply = await Promise.race([request, timedOut])
       return typeof reply.data === 'string' ? reply.data : String(reply.data)
     } catch (error) {
-      throw toHttpError(error)
+      const failure = error instanceof HttpError ? error : toHttpError(error)
+      if (failure.status === 401) options.onUnauthorized?.(sentToken)
+      throw failure
+    } finally {
+      clearTimeout(timer)
     }
   }
 
   return {
-    postForm: (path, params) => send('POST', path, params),
-    getWithQuery: (path, params) => send('GET', path, params),
-    putForm: (path, params) => send('PUT', path, params),
-    deleteForm: (path, params) => send('DELETE', path, params),
+    postForm: (path, params, request) => send('POST', path, params, request),
+    getWithQuery: (path, params, request) => send('GET', path, params, request),
+    putForm: (path, params, request) => send('PUT', path, params, request),
+    deleteForm: (path, params, request) => send('DELETE', path, params, request),
   }
 }
 
-/** A connection not made within this time fails the request. */
+/** A connection not made within this time fails the request, before its reply time-out. */
 export const CONNECT_TIMEOUT_MS = 15_000
 
 /**
@@ -188,6 +218,7 @@ export function sharedApiClient(): ApiClient {
     readToken: () => preferencesService.readAuthorized(),
     logger: appLogger,
     adapter: connectLimitedAdapter(),
+    onUnauthorized: endExpiredSession,
   })
   return shared
 }

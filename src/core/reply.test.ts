@@ -67,7 +67,13 @@ const cases: [string, string, Partial<Record<ParserName, Outcome>>][] = [
   ],
   ['an object the reader refuses', ok({ id: 'x', name: 'a' }), { successData: 'fail', nullableData: 'fail' }],
   ['empty array', ok([]), { successList: { code: 20001, data: [] }, successData: 'fail' }],
-  ['array with a bad element', ok([{ id: 1, name: 'a' }, { id: 2 }]), { successList: 'fail' }],
+  [
+    'array with a bad element',
+    ok([{ id: 1, name: 'a' }, { id: 2 }]),
+    { successList: { code: 20001, data: [{ id: 1, name: 'a' }] } },
+  ],
+  ['an object where the list belongs', ok({ id: 1, name: 'a' }), { successList: 'fail' }],
+  ['a text where the list belongs', ok('[]'), { successList: 'fail' }],
   [
     'list without total',
     ok([{ id: 1, name: 'a' }]),
@@ -92,6 +98,20 @@ const cases: [string, string, Partial<Record<ParserName, Outcome>>][] = [
   ],
   ['true as data', ok(true), { castBool: { code: 20001, data: true }, castNullableInt: 'fail' }],
 ]
+
+describe('list elements, read one by one', () => {
+  const good = (id: number) => ({ id, name: `n${id}` })
+  it.each([
+    ['all readable, order kept', [good(3), good(1), good(2)], [3, 1, 2]],
+    ['a missing field', [good(1), { id: 2 }, good(3)], [1, 3]],
+    ['a wrong type', [{ id: '1', name: 'a' }, good(2)], [2]],
+    ['null, a number, a text and a nested list', [null, 7, 'x', [good(9)], good(4)], [4]],
+    ['nothing readable', [{}, null], []],
+  ])('%s', (_name, items, ids) => {
+    const reply = successList(item)(ok(items))
+    expect(reply.data?.map((element) => element.id)).toEqual(ids)
+  })
+})
 
 describe('reply parsers', () => {
   for (const [name, text, expectations] of cases) {

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { appLogger } from './logger'
 
 /** The result codes pages test; 10001 is also made up by the app itself. */
@@ -33,10 +33,14 @@ export class ReplyFormatError extends Error {
   }
 }
 
-export type ModelReader<T> = z.ZodType<T, unknown>
+/**
+ * Any zod schema that reads a value into `T`: the app's models use zod's tree-shaken `zod/mini`
+ * build, and a schema of the full build reads just as well.
+ */
+export type ModelReader<T> = z.core.$ZodType<T, unknown>
 
 const envelopeSchema = z.object({ code: z.int(), msg: z.string() })
-const listEnvelopeSchema = envelopeSchema.extend({ total: z.int().nullish() })
+const listEnvelopeSchema = z.extend(envelopeSchema, { total: z.nullish(z.int()) })
 
 type DecodedBody = Record<string, unknown>
 
@@ -53,12 +57,16 @@ function decodeBody(text: string): DecodedBody {
   return decoded as DecodedBody
 }
 
+// The light zod build carries no message texts: the issue's own fields say what was wrong.
+function issueText(issue: z.core.$ZodIssue | undefined): string {
+  if (issue === undefined) return 'invalid'
+  const found = issue.code === 'invalid_type' ? `expected ${issue.expected}` : issue.message
+  return `${issue.path.join('.')} ${found}`
+}
+
 function readWith<T>(reader: ModelReader<T>, value: unknown, what: string): T {
-  const result = reader.safeParse(value)
-  if (!result.success) {
-    const issue = result.error.issues[0]
-    throw new ReplyFormatError(`${what}: ${issue ? `${issue.path.join('.')} ${issue.message}` : 'invalid'}`)
-  }
+  const result = z.safeParse(reader, value)
+  if (!result.success) throw new ReplyFormatError(`${what}: ${issueText(result.error.issues[0])}`)
   return result.data
 }
 
@@ -97,17 +105,31 @@ export function successDataOrNull<T>(reader: ModelReader<T>): (text: string) => 
   }
 }
 
-/** Code 20001: "data" must be an array, each element read in order; any other code: data null. */
+/**
+ * The elements of a list payload, each read on its own, in order. An element the reader refuses is
+ * logged and left out, so that one bad row never hides the others; a payload that is not a list at
+ * all is still a format failure.
+ */
+export function readListItems<T>(reader: ModelReader<T>, value: unknown, what: string): T[] {
+  const items = readWith(z.array(z.unknown()), value, what)
+  const read: T[] = []
+  items.forEach((item, i) => {
+    try {
+      read.push(readWith(reader, item, `${what}[${i}]`))
+    } catch (error) {
+      appLogger.logWarning(`an unreadable list element is left out: ${String(error)}`)
+    }
+  })
+  return read
+}
+
+/** Code 20001: "data" must be an array, its readable elements kept in order; any other code: data null. */
 export function successList<T>(reader: ModelReader<T>): (text: string) => ListResponse<T> {
   return (text) => {
     const body = decodeBody(text)
     if (apiResponseFromJson(body, null).code !== ResultCode.success)
       return listResponseFromJson<T>(body, null)
-    const items = readWith(z.array(z.unknown()), body.data, 'data')
-    return listResponseFromJson(
-      body,
-      items.map((item, i) => readWith(reader, item, `data[${i}]`)),
-    )
+    return listResponseFromJson(body, readListItems(reader, body.data, 'data'))
   }
 }
 

@@ -12,6 +12,14 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
 }
 
+/** A whole number of milliseconds above zero. */
+function milliseconds(name: keyof ImportMetaEnv): number {
+  const text = required(name)
+  const value = Number(text)
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`setting ${name} is not a time in milliseconds`)
+  return value
+}
+
 const apiHost = required('VITE_API_HOST')
 const apiPort = required('VITE_API_PORT')
 
@@ -23,6 +31,10 @@ export const settings = {
   /** Form-upload host of the object store. */
   uploadHost: required('VITE_UPLOAD_HOST'),
   uploadBucketName: required('VITE_BUCKET_NAME'),
+  /** How long any API request may wait for its whole reply before it fails. */
+  requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS'),
+  /** The copywriting calls generate their text while the request waits: they may take longer. */
+  copywritingTimeoutMs: milliseconds('VITE_COPYWRITING_TIMEOUT_MS'),
   /** Integer shared with the back end, from which the request sign is derived. */
   signConstant: required('VITE_SIGN_CONSTANT'),
   mapSdkKey: required('VITE_MAP_SDK_KEY'),

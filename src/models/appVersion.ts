@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 
 /** The newest app version as the back end describes it; the Android fields serve every platform. */
 export interface AppVersion {
@@ -9,18 +9,19 @@ export interface AppVersion {
 }
 
 // The iOS fields must be present as texts, though nothing reads them.
-export const appVersionReader = z
-  .object({
+export const appVersionReader = z.pipe(
+  z.object({
     androidVersion: z.string(),
     iosVersion: z.string(),
     androidDownloadUrl: z.string(),
     iosDownloadUrl: z.string(),
     message: z.string(),
     isMandatoryUpdate: z.boolean(),
-  })
-  .transform((json): AppVersion => ({
+  }),
+  z.transform((json): AppVersion => ({
     androidVersion: json.androidVersion,
     androidDownloadUrl: json.androidDownloadUrl,
     message: json.message,
     isMandatoryUpdate: json.isMandatoryUpdate,
-  }))
+  })),
+)

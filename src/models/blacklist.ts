@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 
 /** One user blocked by another. */
@@ -9,19 +9,20 @@ export interface BlacklistRecord {
   createdTime: DateTime
 }
 
-export const blacklistRecordReader: z.ZodType<BlacklistRecord, unknown> = z
-  .object({
-    id: z.int().nullish(),
-    userId: z.int().nullish(),
-    blockedUserId: z.int().nullish(),
+export const blacklistRecordReader: z.ZodMiniType<BlacklistRecord, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
+    userId: z.nullish(z.int()),
+    blockedUserId: z.nullish(z.int()),
     createdTime: isoDateTime,
-  })
-  .transform((json) => ({
+  }),
+  z.transform((json) => ({
     id: json.id ?? null,
     userId: json.userId ?? null,
     blockedUserId: json.blockedUserId ?? null,
     createdTime: json.createdTime,
-  }))
+  })),
+)
 
 /** The time goes out with a blank between date and time, not a "T". */
 export function blacklistRecordToJson(record: BlacklistRecord): {

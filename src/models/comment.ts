@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 import { shortRegionName } from './regionName'
 
@@ -14,25 +14,26 @@ export interface PostComment {
   isRead: boolean | null
 }
 
-export const postCommentReader: z.ZodType<PostComment, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const postCommentReader: z.ZodMiniType<PostComment, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
-    postId: z.int().nullish(),
-    commentId: z.int().nullish(),
+    postId: z.nullish(z.int()),
+    commentId: z.nullish(z.int()),
     content: z.string(),
-    isRead: z.boolean().nullish(),
+    isRead: z.nullish(z.boolean()),
     // Parsed when present, not kept.
-    createdTime: isoDateTime.nullish(),
-  })
-  .transform((json): PostComment => ({
+    createdTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): PostComment => ({
     id: json.id ?? null,
     userId: json.userId,
     postId: json.postId ?? null,
     commentId: json.commentId ?? null,
     content: json.content,
     isRead: json.isRead ?? null,
-  }))
+  })),
+)
 
 export const postCommentFromJson = (json: unknown): PostComment => postCommentReader.parse(json)
 
@@ -67,21 +68,21 @@ export interface CommentItem {
   createTime: DateTime
 }
 
-export const commentItemReader: z.ZodType<CommentItem, unknown> = z
-  .object({
+export const commentItemReader: z.ZodMiniType<CommentItem, unknown> = z.pipe(
+  z.object({
     id: z.int(),
     userId: z.int(),
-    userProvince: z.string().nullish(),
-    strategyId: z.int().nullish(),
+    userProvince: z.nullish(z.string()),
+    strategyId: z.nullish(z.int()),
     // Checked but not kept.
-    postId: z.int().nullish(),
-    replyId: z.int().nullish(),
+    postId: z.nullish(z.int()),
+    replyId: z.nullish(z.int()),
     content: z.string(),
     nickName: z.string(),
     avatar: z.string(),
     createTime: isoDateTime,
-  })
-  .transform((json): CommentItem => ({
+  }),
+  z.transform((json): CommentItem => ({
     id: json.id,
     userId: json.userId,
     userProvince:
@@ -93,6 +94,7 @@ export const commentItemReader: z.ZodType<CommentItem, unknown> = z
     nickName: json.nickName,
     avatar: json.avatar,
     createTime: json.createTime,
-  }))
+  })),
+)
 
 export const commentItemFromJson = (json: unknown): CommentItem => commentItemReader.parse(json)

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 
 /**
  * A point in time as the back end writes it: ISO-8601 text, local (no zone) or UTC ("Z").
@@ -88,11 +88,14 @@ export function parseDateTime(text: string): DateTime {
 }
 
 /** A zod reader of an ISO-8601 text into a `DateTime`. */
-export const isoDateTime = z.string().transform((text, ctx) => {
-  try {
-    return parseDateTime(text)
-  } catch (error) {
-    ctx.addIssue({ code: 'custom', message: String(error) })
-    return z.NEVER
-  }
-})
+export const isoDateTime = z.pipe(
+  z.string(),
+  z.transform((text: string, ctx) => {
+    try {
+      return parseDateTime(text)
+    } catch (error) {
+      ctx.issues.push({ code: 'custom', message: String(error), input: text })
+      return z.NEVER
+    }
+  }),
+)

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 
 /** No id yet: the relation has not been stored. */
@@ -34,14 +34,15 @@ export function createFollowRecord(
   return record
 }
 
-export const followRecordReader: z.ZodType<FollowRecord, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const followRecordReader: z.ZodMiniType<FollowRecord, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
     followedUserId: z.int(),
-    createdTime: isoDateTime.nullish(),
-  })
-  .transform((json) => createFollowRecord(json.followedUserId, json.userId, json.id, json.createdTime))
+    createdTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json) => createFollowRecord(json.followedUserId, json.userId, json.id, json.createdTime)),
+)
 
 export function followRecordToJson(record: FollowRecord): {
   id: number | null

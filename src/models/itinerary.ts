@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 import { dayPlanReader, dayPlanText, type ItineraryDay } from './schedule'
 
@@ -15,17 +15,17 @@ export interface Itinerary {
   deleteTime: DateTime | null
 }
 
-export const itineraryReader: z.ZodType<Itinerary, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const itineraryReader: z.ZodMiniType<Itinerary, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
     title: z.string(),
     data: dayPlanReader,
-    createTime: isoDateTime.nullish(),
-    updateTime: isoDateTime.nullish(),
-    deleteTime: isoDateTime.nullish(),
-  })
-  .transform((json): Itinerary => ({
+    createTime: z.nullish(isoDateTime),
+    updateTime: z.nullish(isoDateTime),
+    deleteTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): Itinerary => ({
     id: json.id ?? null,
     userId: json.userId,
     title: json.title,
@@ -33,7 +33,8 @@ export const itineraryReader: z.ZodType<Itinerary, unknown> = z
     createTime: json.createTime ?? null,
     updateTime: json.updateTime ?? null,
     deleteTime: json.deleteTime ?? null,
-  }))
+  })),
+)
 
 export const itineraryFromJson = (json: unknown): Itinerary => itineraryReader.parse(json)
 

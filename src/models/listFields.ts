@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { jsonText } from './jsonText'
 import { placeReader, placeToJson, type Place } from './place'
 
@@ -10,7 +10,12 @@ function textForm(value: unknown): string {
 }
 
 /** Photo addresses as JSON text of an array; each element taken in its text form. */
-export const photoListText = jsonText(z.array(z.unknown()).transform((items) => items.map(textForm)))
+export const photoListText = jsonText(
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) => items.map(textForm)),
+  ),
+)
 
 /** Topic ids as JSON text of an array of integers; any other element fails the read. */
 export const topicIdListText = jsonText(z.array(z.int()))

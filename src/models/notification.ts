@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 
 /**
@@ -17,22 +17,22 @@ export interface Notification {
   createTime: DateTime
 }
 
-export const notificationReader: z.ZodType<Notification, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const notificationReader: z.ZodMiniType<Notification, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
     userNickName: z.string(),
     userAvatar: z.string(),
-    userBio: z.string().nullish(),
-    title: z.string().nullish(),
-    type: z.int().nullish(),
-    content: z.string().nullish(),
+    userBio: z.nullish(z.string()),
+    title: z.nullish(z.string()),
+    type: z.nullish(z.int()),
+    content: z.nullish(z.string()),
     createTime: isoDateTime,
     // Checked for their types, not kept.
     read: z.boolean(),
-    hasFollow: z.boolean().nullish(),
-  })
-  .transform((json) => ({
+    hasFollow: z.nullish(z.boolean()),
+  }),
+  z.transform((json) => ({
     id: json.id ?? null,
     userId: json.userId,
     userNickName: json.userNickName,
@@ -42,7 +42,8 @@ export const notificationReader: z.ZodType<Notification, unknown> = z
     type: json.type ?? null,
     content: json.content ?? null,
     createTime: json.createTime,
-  }))
+  })),
+)
 
 export const GUIDE_NOTICE_TYPE = 0
 

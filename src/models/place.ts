@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 
 /** A point of interest as the map search describes it; every field is text. */
 export interface Place {
@@ -17,7 +17,7 @@ export interface Place {
   pname: string
 }
 
-export const placeReader: z.ZodType<Place, unknown> = z.object({
+export const placeReader: z.ZodMiniType<Place, unknown> = z.object({
   adcode: z.string(),
   address: z.string(),
   adname: z.string(),

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 import { listText, photoListText, placeText, placeToText, topicIdListText } from './listFields'
 import type { Place } from './place'
@@ -18,26 +18,26 @@ export interface Post {
   deleteTime: DateTime | null
 }
 
-export const postReader: z.ZodType<Post, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const postReader: z.ZodMiniType<Post, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
     title: z.string(),
-    status: z.string().nullish(),
+    status: z.nullish(z.string()),
     content: z.string(),
-    imageUrl: photoListText.nullish(),
-    address: placeText.nullish(),
+    imageUrl: z.nullish(photoListText),
+    address: z.nullish(placeText),
     // The counters must be there, but the published record does not keep them.
     likeCount: z.int(),
     commentCount: z.int(),
     favoriteCount: z.int(),
     viewCount: z.int(),
-    topics: topicIdListText.nullish(),
-    createdTime: isoDateTime.nullish(),
-    updateTime: isoDateTime.nullish(),
-    deleteTime: isoDateTime.nullish(),
-  })
-  .transform((json): Post => ({
+    topics: z.nullish(topicIdListText),
+    createdTime: z.nullish(isoDateTime),
+    updateTime: z.nullish(isoDateTime),
+    deleteTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): Post => ({
     id: json.id ?? null,
     userId: json.userId,
     title: json.title,
@@ -49,7 +49,8 @@ export const postReader: z.ZodType<Post, unknown> = z
     createdTime: json.createdTime ?? null,
     updateTime: json.updateTime ?? null,
     deleteTime: json.deleteTime ?? null,
-  }))
+  })),
+)
 
 export const postFromJson = (json: unknown): Post => postReader.parse(json)
 

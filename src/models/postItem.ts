@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { photoListText, topicIdListText } from './listFields'
 
 /**
@@ -23,8 +23,8 @@ export interface PostItem {
   favoriteCount: number
 }
 
-export const postItemReader: z.ZodType<PostItem, unknown> = z
-  .object({
+export const postItemReader: z.ZodMiniType<PostItem, unknown> = z.pipe(
+  z.object({
     id: z.int(),
     userId: z.int(),
     avatar: z.string(),
@@ -33,18 +33,18 @@ export const postItemReader: z.ZodType<PostItem, unknown> = z
     bio: z.string(),
     title: z.string(),
     content: z.string(),
-    image: photoListText.nullish(),
-    cityName: z.string().nullish(),
-    topics: topicIdListText.nullish(),
-    hasFollow: z.boolean().nullish(),
-    hasLike: z.boolean().nullish(),
-    likeCount: z.int().nullish(),
-    viewCount: z.int().nullish(),
-    commentCount: z.int().nullish(),
+    image: z.nullish(photoListText),
+    cityName: z.nullish(z.string()),
+    topics: z.nullish(topicIdListText),
+    hasFollow: z.nullish(z.boolean()),
+    hasLike: z.nullish(z.boolean()),
+    likeCount: z.nullish(z.int()),
+    viewCount: z.nullish(z.int()),
+    commentCount: z.nullish(z.int()),
     hasFavorite: z.boolean(),
-    favoriteCount: z.int().nullish(),
-  })
-  .transform((json): PostItem =>
+    favoriteCount: z.nullish(z.int()),
+  }),
+  z.transform((json): PostItem =>
     reactive({
       id: json.id,
       userId: json.userId,
@@ -61,6 +61,7 @@ export const postItemReader: z.ZodType<PostItem, unknown> = z
       hasFavorite: json.hasFavorite,
       favoriteCount: json.favoriteCount ?? 0,
     }),
-  )
+  ),
+)
 
 export const postItemFromJson = (json: unknown): PostItem => postItemReader.parse(json)

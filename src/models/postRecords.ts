@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 
 /** A like of a post. */
@@ -12,23 +12,24 @@ export interface PostLike {
   createdTime: DateTime | null
 }
 
-export const postLikeReader: z.ZodType<PostLike, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const postLikeReader: z.ZodMiniType<PostLike, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
-    postId: z.int().nullish(),
-    commentId: z.int().nullish(),
-    isRead: z.boolean().nullish(),
-    createdTime: isoDateTime.nullish(),
-  })
-  .transform((json): PostLike => ({
+    postId: z.nullish(z.int()),
+    commentId: z.nullish(z.int()),
+    isRead: z.nullish(z.boolean()),
+    createdTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): PostLike => ({
     id: json.id ?? null,
     userId: json.userId,
     postId: json.postId ?? null,
     commentId: json.commentId ?? null,
     isRead: json.isRead ?? null,
     createdTime: json.createdTime ?? null,
-  }))
+  })),
+)
 
 export const postLikeFromJson = (json: unknown): PostLike => postLikeReader.parse(json)
 
@@ -57,15 +58,16 @@ export interface PostFavorite {
   postId: number
 }
 
-export const postFavoriteReader: z.ZodType<PostFavorite, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const postFavoriteReader: z.ZodMiniType<PostFavorite, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
     postId: z.int(),
     // Parsed when present, not kept.
-    createdTime: isoDateTime.nullish(),
-  })
-  .transform((json): PostFavorite => ({ id: json.id ?? null, userId: json.userId, postId: json.postId }))
+    createdTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): PostFavorite => ({ id: json.id ?? null, userId: json.userId, postId: json.postId })),
+)
 
 export const postFavoriteFromJson = (json: unknown): PostFavorite => postFavoriteReader.parse(json)
 
@@ -85,19 +87,20 @@ export interface PostView {
   createTime: DateTime | null
 }
 
-export const postViewReader: z.ZodType<PostView, unknown> = z
-  .object({
-    id: z.int().nullish(),
-    userId: z.int().nullish(),
+export const postViewReader: z.ZodMiniType<PostView, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
+    userId: z.nullish(z.int()),
     postId: z.int(),
-    createTime: isoDateTime.nullish(),
-  })
-  .transform((json): PostView => ({
+    createTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): PostView => ({
     id: json.id ?? null,
     userId: json.userId ?? null,
     postId: json.postId,
     createTime: json.createTime ?? null,
-  }))
+  })),
+)
 
 export const postViewFromJson = (json: unknown): PostView => postViewReader.parse(json)
 

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 
 /** What a report is about. */
@@ -43,20 +43,20 @@ export function createReport(fields: ReportFields): Report {
 }
 
 /** The back end's contact text is not read back: a stored report shows none. */
-export const reportReader: z.ZodType<Report, unknown> = z
-  .object({
-    id: z.int().nullish(),
-    title: z.string().nullish(),
-    userId: z.int().nullish(),
-    linkId: z.int().nullish(),
+export const reportReader: z.ZodMiniType<Report, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
+    title: z.nullish(z.string()),
+    userId: z.nullish(z.int()),
+    linkId: z.nullish(z.int()),
     type: z.int(),
     reason: z.string(),
-    logFilePath: z.string().nullish(),
-    reportTime: isoDateTime.nullish(),
-    status: z.string().nullish(),
-    notes: z.string().nullish(),
-  })
-  .transform((json) =>
+    logFilePath: z.nullish(z.string()),
+    reportTime: z.nullish(isoDateTime),
+    status: z.nullish(z.string()),
+    notes: z.nullish(z.string()),
+  }),
+  z.transform((json) =>
     createReport({
       id: json.id ?? null,
       title: json.title ?? null,
@@ -70,7 +70,8 @@ export const reportReader: z.ZodType<Report, unknown> = z
       status: json.status ?? null,
       notes: json.notes ?? null,
     }),
-  )
+  ),
+)
 
 /** All eleven keys; the form drops the empty ones. */
 export function reportToJson(report: Report): {

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { jsonText } from './jsonText'
 import { placeReader, placeToJson, type Place } from './place'
 
@@ -75,21 +75,23 @@ export function initItineraryDay(title: string, schedules: readonly ScheduleItem
   return day as ItineraryDay
 }
 
-export const scheduleItemReader: z.ZodType<ScheduleItem, unknown> = z
-  .object({
+export const scheduleItemReader: z.ZodMiniType<ScheduleItem, unknown> = z.pipe(
+  z.object({
     title: z.string(),
-    type: z.int().nullish(),
+    type: z.nullish(z.int()),
     time: z.string(),
     image: z.array(z.string()),
     // The place travels as JSON text inside the stop.
     address: jsonText(placeReader),
     description: z.string(),
-  })
-  .transform((json) => initScheduleItem({ ...json, type: json.type ?? StopType.sight }))
+  }),
+  z.transform((json) => initScheduleItem({ ...json, type: json.type ?? StopType.sight })),
+)
 
-export const itineraryDayReader: z.ZodType<ItineraryDay, unknown> = z
-  .object({ title: z.string(), schedules: z.array(scheduleItemReader) })
-  .transform((json) => initItineraryDay(json.title, json.schedules))
+export const itineraryDayReader: z.ZodMiniType<ItineraryDay, unknown> = z.pipe(
+  z.object({ title: z.string(), schedules: z.array(scheduleItemReader) }),
+  z.transform((json) => initItineraryDay(json.title, json.schedules)),
+)
 
 export const scheduleItemFromJson = (json: unknown): ScheduleItem => scheduleItemReader.parse(json)
 export const itineraryDayFromJson = (json: unknown): ItineraryDay => itineraryDayReader.parse(json)

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 import { listText, photoListText, placeText, placeToText, topicIdListText } from './listFields'
 import type { Place } from './place'
@@ -81,27 +81,33 @@ export function initStrategy(fields: StrategyFields): Strategy {
 }
 
 // The writer sends the text "null" for a guide without a place, so that text reads back as none.
-const guidePlaceText = z.union([z.literal('null').transform(() => null), placeText])
+const guidePlaceText = z.union([
+  z.pipe(
+    z.literal('null'),
+    z.transform(() => null),
+  ),
+  placeText,
+])
 
-export const strategyReader: z.ZodType<Strategy, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const strategyReader: z.ZodMiniType<Strategy, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
     title: z.string(),
-    image: photoListText.nullish(),
+    image: z.nullish(photoListText),
     data: dayPlanReader,
-    tips: z.string().nullish(),
-    address: guidePlaceText.nullish(),
+    tips: z.nullish(z.string()),
+    address: z.nullish(guidePlaceText),
     likeCount: z.int(),
     commentCount: z.int(),
     favoriteCount: z.int(),
     viewCount: z.int(),
-    topics: topicIdListText.nullish(),
-    createTime: isoDateTime.nullish(),
-    updateTime: isoDateTime.nullish(),
-    deleteTime: isoDateTime.nullish(),
-  })
-  .transform((json) =>
+    topics: z.nullish(topicIdListText),
+    createTime: z.nullish(isoDateTime),
+    updateTime: z.nullish(isoDateTime),
+    deleteTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json) =>
     initStrategy({
       ...json,
       id: json.id ?? -1,
@@ -110,7 +116,8 @@ export const strategyReader: z.ZodType<Strategy, unknown> = z
       address: json.address ?? null,
       topics: json.topics ?? [],
     }),
-  )
+  ),
+)
 
 export const strategyFromJson = (json: unknown): Strategy => strategyReader.parse(json)
 

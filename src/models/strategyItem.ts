@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { photoListText, topicIdListText } from './listFields'
 import { shortRegionName } from './regionName'
 
@@ -47,8 +47,8 @@ export function initStrategyItem(fields: StrategyItem): StrategyItem {
   return item
 }
 
-export const strategyItemReader: z.ZodType<StrategyItem, unknown> = z
-  .object({
+export const strategyItemReader: z.ZodMiniType<StrategyItem, unknown> = z.pipe(
+  z.object({
     strategyId: z.int(),
     userId: z.int(),
     cityname: z.string(),
@@ -56,14 +56,15 @@ export const strategyItemReader: z.ZodType<StrategyItem, unknown> = z
     title: z.string(),
     nickName: z.string(),
     avatar: z.string(),
-    topics: topicIdListText.nullish(),
+    topics: z.nullish(topicIdListText),
     likeCount: z.int(),
     commentCount: z.int(),
     favoriteCount: z.int(),
     viewCount: z.int(),
     hasLike: z.boolean(),
     hasFavorite: z.boolean(),
-  })
-  .transform((json) => initStrategyItem({ ...json, topics: json.topics ?? [] }))
+  }),
+  z.transform((json) => initStrategyItem({ ...json, topics: json.topics ?? [] })),
+)
 
 export const strategyItemFromJson = (json: unknown): StrategyItem => strategyItemReader.parse(json)

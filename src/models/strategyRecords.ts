@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 
 /** A like of a guide; the id and the two ids redraw their views, the time is plain. */
@@ -25,21 +25,22 @@ export function initStrategyLike(fields: {
   }) as StrategyLike
 }
 
-export const strategyLikeReader: z.ZodType<StrategyLike, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const strategyLikeReader: z.ZodMiniType<StrategyLike, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
     strategyId: z.int(),
-    createTime: isoDateTime.nullish(),
-  })
-  .transform((json) =>
+    createTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json) =>
     initStrategyLike({
       id: json.id ?? -1,
       userId: json.userId,
       strategyId: json.strategyId,
       createTime: json.createTime ?? null,
     }),
-  )
+  ),
+)
 
 export const strategyLikeFromJson = (json: unknown): StrategyLike => strategyLikeReader.parse(json)
 
@@ -72,21 +73,22 @@ export interface StrategyFavorite {
   createTime: DateTime | null
 }
 
-export const strategyFavoriteReader: z.ZodType<StrategyFavorite, unknown> = z
-  .object({
-    id: z.int().nullish(),
+export const strategyFavoriteReader: z.ZodMiniType<StrategyFavorite, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
     userId: z.int(),
     strategyId: z.int(),
-    isRead: z.boolean().nullish(),
-    createTime: isoDateTime.nullish(),
-  })
-  .transform((json): StrategyFavorite => ({
+    isRead: z.nullish(z.boolean()),
+    createTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): StrategyFavorite => ({
     id: json.id ?? null,
     userId: json.userId,
     strategyId: json.strategyId,
     isRead: json.isRead ?? null,
     createTime: json.createTime ?? null,
-  }))
+  })),
+)
 
 export const strategyFavoriteFromJson = (json: unknown): StrategyFavorite =>
   strategyFavoriteReader.parse(json)
@@ -115,19 +117,20 @@ export interface StrategyView {
   createTime: DateTime | null
 }
 
-export const strategyViewReader: z.ZodType<StrategyView, unknown> = z
-  .object({
-    id: z.int().nullish(),
-    userId: z.int().nullish(),
+export const strategyViewReader: z.ZodMiniType<StrategyView, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
+    userId: z.nullish(z.int()),
     strategyId: z.int(),
-    createTime: isoDateTime.nullish(),
-  })
-  .transform((json): StrategyView => ({
+    createTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): StrategyView => ({
     id: json.id ?? null,
     userId: json.userId ?? null,
     strategyId: json.strategyId,
     createTime: json.createTime ?? null,
-  }))
+  })),
+)
 
 export const strategyViewFromJson = (json: unknown): StrategyView => strategyViewReader.parse(json)
 

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 
 /** A topic (话题) that guides and posts refer to by id. */
@@ -20,15 +20,16 @@ export function createTopic(fields: Partial<Topics> & Pick<Topics, 'title'>): To
   }
 }
 
-export const topicsReader: z.ZodType<Topics, unknown> = z
-  .object({
-    id: z.int().nullish(),
-    userId: z.int().nullish(),
+export const topicsReader: z.ZodMiniType<Topics, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
+    userId: z.nullish(z.int()),
     title: z.string(),
-    description: z.string().nullish(),
-    createdTime: isoDateTime.nullish(),
-  })
-  .transform((json) => createTopic({ ...json }))
+    description: z.nullish(z.string()),
+    createdTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json) => createTopic({ ...json })),
+)
 
 export function topicsToJson(topic: Topics): {
   id: number | null

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { isoDateTime, type DateTime } from './dates'
 
 /** A note of the travel-partner pool; a note without `takeUserId` has not been drawn yet. */
@@ -15,17 +15,17 @@ export interface TravelPartnerNote {
   takeTime: DateTime | null
 }
 
-export const travelPartnerNoteReader: z.ZodType<TravelPartnerNote, unknown> = z
-  .object({
-    id: z.int().nullish(),
-    userId: z.int().nullish(),
-    place: z.string().nullish(),
-    contact: z.string().nullish(),
-    takeUserId: z.int().nullish(),
-    createTime: isoDateTime.nullish(),
-    takeTime: isoDateTime.nullish(),
-  })
-  .transform((json): TravelPartnerNote => ({
+export const travelPartnerNoteReader: z.ZodMiniType<TravelPartnerNote, unknown> = z.pipe(
+  z.object({
+    id: z.nullish(z.int()),
+    userId: z.nullish(z.int()),
+    place: z.nullish(z.string()),
+    contact: z.nullish(z.string()),
+    takeUserId: z.nullish(z.int()),
+    createTime: z.nullish(isoDateTime),
+    takeTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json): TravelPartnerNote => ({
     id: json.id ?? null,
     userId: json.userId ?? null,
     place: json.place ?? null,
@@ -33,7 +33,8 @@ export const travelPartnerNoteReader: z.ZodType<TravelPartnerNote, unknown> = z
     takeUserId: json.takeUserId ?? null,
     createTime: json.createTime ?? null,
     takeTime: json.takeTime ?? null,
-  }))
+  })),
+)
 
 export const travelPartnerNoteFromJson = (json: unknown): TravelPartnerNote =>
   travelPartnerNoteReader.parse(json)

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { DateTime, isoDateTime } from './dates'
 import { jsonText } from './jsonText'
 
@@ -47,22 +47,22 @@ export function createUser(fields: UserFields): User {
   }) as User
 }
 
-export const userReader = z
-  .object({
+export const userReader = z.pipe(
+  z.object({
     id: z.int(),
     nickName: z.string(),
     avatar: z.string(),
     bio: z.string(),
-    medal: jsonText(z.array(z.string())).nullish(),
-    ip: z.string().nullish(),
+    medal: z.nullish(jsonText(z.array(z.string()))),
+    ip: z.nullish(z.string()),
     gender: z.string(),
     birthday: isoDateTime,
-    province: z.string().nullish(),
-    createdTime: isoDateTime.nullish(),
-    updateTime: isoDateTime.nullish(),
-    deleteTime: isoDateTime.nullish(),
-  })
-  .transform((json) =>
+    province: z.nullish(z.string()),
+    createdTime: z.nullish(isoDateTime),
+    updateTime: z.nullish(isoDateTime),
+    deleteTime: z.nullish(isoDateTime),
+  }),
+  z.transform((json) =>
     createUser({
       id: json.id,
       nickName: json.nickName,
@@ -75,7 +75,8 @@ export const userReader = z
       province: json.province ?? '未知',
       createdTime: json.createdTime ?? null,
     }),
-  )
+  ),
+)
 
 /** The profile update's map: exactly these six keys, in this order. */
 export function userToJson(user: User): {

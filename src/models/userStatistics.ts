@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 
 /** Who a user is and how the community reacted to them; read only, never sent. */
 export interface UserStatistics {
@@ -14,12 +14,12 @@ export interface UserStatistics {
 }
 
 /** A counter the reply leaves out or sends as null counts as 0. */
-const counter = z
-  .int()
-  .nullish()
-  .transform((value) => value ?? 0)
+const counter = z.pipe(
+  z.nullish(z.int()),
+  z.transform((value) => value ?? 0),
+)
 
-export const userStatisticsReader: z.ZodType<UserStatistics, unknown> = z.object({
+export const userStatisticsReader: z.ZodMiniType<UserStatistics, unknown> = z.object({
   userId: z.int(),
   nickName: z.string(),
   avatar: z.string(),

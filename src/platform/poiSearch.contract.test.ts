@@ -86,14 +86,21 @@ describe('map keyword search over HTTP', () => {
   it.each([
     ['HTTP 500', { status: 500, body: 'oops' }],
     ['a body that is not JSON', { status: 200, body: '<html>' }],
-    [
-      'a half-readable location',
-      { status: 200, body: JSON.stringify({ status: '1', pois: [{ location: '120.1abc,30' }] }) },
-    ],
+    ['a result list that is not a list', { status: 200, body: JSON.stringify({ status: '1', pois: {} }) }],
   ])('fails with a search error on %s', async (_, reply) => {
     answer = reply
     await expect(webServicePoiSearch({ url, key: 'k' }).searchKeyword(query('西湖'))).rejects.toThrow(
       PoiSearchError,
     )
+  })
+
+  it('leaves out a result with a half-readable location', async () => {
+    const pois = [
+      { id: 'bad', location: '120.1abc,30' },
+      { id: 'good', location: '120.1,30' },
+    ]
+    answer = { status: 200, body: JSON.stringify({ status: '1', pois }) }
+    const points = await webServicePoiSearch({ url, key: 'k' }).searchKeyword(query('西湖'))
+    expect(points.map((point) => point.id)).toEqual(['good'])
   })
 })

@@ -66,14 +66,22 @@ describe('readPoiReply', () => {
   })
 
   it.each([
-    ['a half-readable location', reply([{ ...fullPoi, location: '120.1abc,30.2' }])],
-    ['a fractional distance', reply([{ ...fullPoi, distance: '12.5' }])],
-    ['a name that is not text', reply([{ ...fullPoi, name: 12 }])],
+    ['a half-readable location', { ...fullPoi, id: 'bad', location: '120.1abc,30.2' }],
+    ['a fractional distance', { ...fullPoi, id: 'bad', distance: '12.5' }],
+    ['a name that is not text', { ...fullPoi, id: 'bad', name: 12 }],
+    ['a result that is not an object', 'bad'],
+  ])('leaves out %s and keeps the other results', (_, broken) => {
+    const points = readPoiReply(reply([fullPoi, broken, { ...fullPoi, id: 'last' }]))
+    expect(points.map((point) => point.id)).toEqual(['B000A8UIN8', 'last'])
+  })
+
+  it.each([
     [
       'a refusal of the service',
       JSON.stringify({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }),
     ],
     ['a success without a result list', JSON.stringify({ status: '1', info: 'OK' })],
+    ['a result list that is not a list', reply([], { pois: { 0: fullPoi } })],
     ['a body that is not JSON', '<html>502</html>'],
   ])('refuses %s', (_, body) => {
     expect(() => readPoiReply(body)).toThrow(PoiSearchError)

@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { appLogger } from '@/core/logger'
 import { settings } from '@/core/settings'
 
 export interface LatLng {
@@ -99,7 +100,7 @@ function pointOf(raw: unknown): PointOfInterest {
   }
 }
 
-/** The results of one reply of the keyword search, in the service's order. */
+/** The readable results of one reply of the keyword search, in the service's order. */
 export function readPoiReply(body: string): PointOfInterest[] {
   let json: unknown
   try {
@@ -113,7 +114,16 @@ export function readPoiReply(body: string): PointOfInterest[] {
     throw new PoiSearchError(`search refused: ${typeof reply.info === 'string' ? reply.info : 'no reason'}`)
   }
   if (!Array.isArray(reply.pois)) throw new PoiSearchError('the reply has no result list')
-  return reply.pois.map(pointOf)
+  // One result that cannot be read is left out, not the whole search.
+  const points: PointOfInterest[] = []
+  for (const raw of reply.pois as unknown[]) {
+    try {
+      points.push(pointOf(raw))
+    } catch (error) {
+      appLogger.logWarning(`a search result is left out: ${String(error)}`)
+    }
+  }
+  return points
 }
 
 export interface WebServiceOptions {

@@ -1,9 +1,9 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
 import { castData, textData, type ApiResponse } from '@/core/reply'
 
-const nullableText = castData(z.string().nullable())
-const nullableTruth = castData(z.boolean().nullable())
+const nullableText = castData(z.nullable(z.string()))
+const nullableTruth = castData(z.nullable(z.boolean()))
 
 /** Sign-in with an SMS code. */
 export const accountService = {

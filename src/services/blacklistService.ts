@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
 import { castData, successData, type ApiResponse } from '@/core/reply'
 import { blacklistRecordReader, type BlacklistRecord } from '@/models/blacklist'
@@ -14,13 +14,13 @@ export class BlacklistService {
   deleteBlacklistEntry(blockedUserId: number): Promise<ApiResponse<boolean | null>> {
     return sharedApiClient()
       .deleteForm('user-blacklist/deleteByBlockedUserId', { blockedUserId })
-      .then(castData(z.boolean().nullable()))
+      .then(castData(z.nullable(z.boolean())))
   }
 
   checkHasBlocked(blockedUserId: number): Promise<ApiResponse<boolean | null>> {
     return sharedApiClient()
       .getWithQuery('user-blacklist/hadBlocked', { blockedUserId })
-      .then(castData(z.boolean().nullable()))
+      .then(castData(z.nullable(z.boolean())))
   }
 }
 

@@ -135,15 +135,20 @@ describe('the follow service against a faulty server', () => {
     )
   })
 
-  it('reads fan rows as notices and fails the list on a row without `read`', async () => {
+  it('reads fan rows as notices and leaves out a row without `read`', async () => {
     fault.reply({ body: JSON.stringify({ code: 20001, msg: 'm', data: [notice], total: 1 }) })
     const fans = await followService.fetchFans(0)
     expect(fans.data?.[0]).toMatchObject({ id: 1, userId: 2, userBio: null, title: null, type: null })
     expect(fault.requests.at(-1)?.url).toBe('/follow/selectManyFanByUserId?pageNum=0')
     fault.reply({ body: reply(20001, []) })
     expect(await followService.fetchFollowing(2)).toEqual({ code: 20001, data: [] })
-    fault.reply({ body: reply(20001, [{ ...notice, read: undefined }]) })
-    await expect(followService.fetchFollowing(0)).rejects.toBeInstanceOf(ReplyFormatError)
+    fault.reply({
+      body: reply(20001, [
+        { ...notice, read: undefined },
+        { ...notice, id: 2 },
+      ]),
+    })
+    expect((await followService.fetchFollowing(0)).data?.map((row) => row.id)).toEqual([2])
     fault.reply({ body: reply(10011, [notice]) })
     expect(await followService.fetchFollowing(0)).toEqual({ code: 10011, data: null })
   })

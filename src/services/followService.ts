@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
 import { castData, nullableData, successList, type ApiResponse, type ListResponse } from '@/core/reply'
 import { followRecordReader, followRecordToJson, type FollowRecord } from '@/models/follow'
@@ -16,7 +16,7 @@ export class FollowService {
   deleteFollow(record: FollowRecord): Promise<ApiResponse<boolean | null>> {
     return sharedApiClient()
       .deleteForm('follow/deleteByFollow', followRecordToJson(record))
-      .then(castData(z.boolean().nullable()))
+      .then(castData(z.nullable(z.boolean())))
   }
 
   /** The whole map goes out as query, so an unset id and time are bare keys. */

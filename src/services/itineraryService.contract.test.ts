@@ -83,11 +83,19 @@ describe('itinerary service against a faulty server', () => {
     ['a hang-up', { hangUp: true }],
     ['a body that is not JSON', { body: '<html>' }],
     ['a reply without msg', { body: '{"code":20001,"data":[]}' }],
-    ['an itinerary without title', { body: '{"code":20001,"msg":"","data":[{"userId":1,"data":"[]"}]}' }],
     ['data that is not a list', { body: '{"code":20001,"msg":"","data":{}}' }],
   ])('turns %s into code 10001 and an empty list', async (_case, reply) => {
     fault.reply(reply)
     expect(await service.fetchMyItineraries()).toEqual({ code: 10001, data: [] })
+  })
+
+  it('leaves out an itinerary without title and keeps the others', async () => {
+    fault.reply({
+      body: '{"code":20001,"msg":"","data":[{"userId":1,"data":"[]"},{"id":2,"userId":1,"title":"t","data":"[]"}]}',
+    })
+    const reply = await service.fetchMyItineraries()
+    expect(reply.code).toBe(20001)
+    expect(reply.data?.map((itinerary) => itinerary.id)).toEqual([2])
   })
 
   it('keeps another reply code without a list, and ignores what a deletion answers', async () => {

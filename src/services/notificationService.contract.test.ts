@@ -155,7 +155,7 @@ describe('the notification service against a faulty server', () => {
     hasFollow: null,
   }
 
-  it('reads the notice fields and fails the whole list on one bad notice', async () => {
+  it('reads the notice fields and leaves out each bad notice alone', async () => {
     fault.reply({ body: reply(20001, [notice, { ...notice, type: undefined, userBio: undefined }]) })
     const list = (await notices.fetchCommentNotifications(0)).data!
     expect(list[0]).toMatchObject({ id: 3, type: 0, userBio: 'b', content: 'c' })
@@ -172,8 +172,8 @@ describe('the notification service against a faulty server', () => {
       { createTime: '3月5日' },
       { type: '0' },
     ]) {
-      fault.reply({ body: reply(20001, [notice, { ...notice, ...bad }]) })
-      await expect(notices.fetchLikeNotifications(0)).rejects.toBeInstanceOf(ReplyFormatError)
+      fault.reply({ body: reply(20001, [{ ...notice, ...bad, id: 9 }, notice]) })
+      expect((await notices.fetchLikeNotifications(0)).data?.map((row) => row.id)).toEqual([3])
     }
   })
 

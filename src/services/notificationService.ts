@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
 import { castData, successList, type ApiResponse, type ListResponse } from '@/core/reply'
 import { notificationReader, type Notification } from '@/models/notification'

@@ -172,15 +172,17 @@ describe('post service against a faulty server', () => {
     expect((await service.fetchCommentById(4)).data?.userProvince).toBe('未知')
   })
 
-  it('allows null for a post item only, and fails a comment list on a comment without time', async () => {
+  it('allows null for a post item only, and leaves a comment without time out of its list', async () => {
     body({ code: 20001, data: null })
     expect(await service.fetchPostById(1)).toEqual({ code: 20001, data: null })
     await expect(service.insertPost(draftPost('x'))).rejects.toThrow()
     body({ code: 20001, data: [] })
     expect(await service.fetchPostComments(1)).toEqual({ code: 20001, data: [] })
-    body({ code: 20001, data: [{ ...comment, createTime: undefined }] })
+    body({ code: 20001, data: [{ ...comment, createTime: undefined }, comment] })
+    expect((await service.fetchPostComments(1)).data).toHaveLength(1)
+    expect((await loadCommentReplies(1)).data).toHaveLength(1)
+    body({ code: 20001, data: { ...comment } })
     await expect(service.fetchPostComments(1)).rejects.toThrow()
-    await expect(loadCommentReplies(1)).rejects.toThrow()
   })
 
   it('lets HTTP errors and bodies that are not objects through', async () => {

@@ -49,7 +49,7 @@ describe('guide service against the stand-in', () => {
   it('pages the recommended feed newest first with shortened cities, and reads a guide with its days', async () => {
     const first = await service.fetchRecommendedFeed(0)
     expect(first.code).toBe(20001)
-    expect(first.data!.map((item) => item.strategyId)).toEqual([6, 5, 4, 3, 2, 1])
+    expect(first.data!.map((item) => item.strategyId)).toEqual([7, 6, 5, 4, 3, 2, 1])
     expect(first.data!.find((item) => item.strategyId === 5)!.cityname).toBe('桂林')
     expect(first.data!.every((item) => !item.hasLike && item.image.length > 0)).toBe(true)
     expect((await service.fetchRecommendedFeed(1)).data).toEqual([])
@@ -131,7 +131,7 @@ describe('guide service against the stand-in', () => {
     const found = await service.searchStrategies('成都', 0)
     expect(found.data!.map((i) => i.strategyId)).toEqual([1])
     expect((await service.searchStrategies('成都', 1)).data).toEqual([])
-    expect((await service.searchStrategies('杭州', 0)).data!.map((i) => i.strategyId)).toEqual([2])
+    expect((await service.searchStrategies('杭州', 0)).data!.map((i) => i.strategyId)).toEqual([7, 2])
   })
 })
 
@@ -171,9 +171,9 @@ describe('guide service against a faulty server', () => {
     await expect(service.fetchStrategyById(1)).rejects.toThrow()
   })
 
-  it('fails the whole list on one malformed item, and on HTTP errors and hang-ups', async () => {
+  it('leaves a malformed item out of its list, and fails on HTTP errors and hang-ups', async () => {
     body({ code: 20001, data: [{ strategyId: 1 }] })
-    await expect(service.searchStrategies('x', 0)).rejects.toThrow()
+    expect(await service.searchStrategies('x', 0)).toEqual({ code: 20001, data: [] })
     fault.reply({ status: 500, body: '{}' })
     await expect(service.fetchFollowingFeed(0)).rejects.toMatchObject({ status: 500 })
     fault.reply({ hangUp: true })

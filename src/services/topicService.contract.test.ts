@@ -76,16 +76,19 @@ describe('the topic service against a faulty server', () => {
     ])
   })
 
-  it('gives the id lookup no list with another code and needs an array of topics on success', async () => {
+  it('gives the id lookup no list with another code and needs an array on success', async () => {
     fault.reply({ body: reply(10011, [{ title: 't' }]) })
     expect(await topicService.fetchTopicsByIds([1])).toEqual({ code: 10011, data: null })
     // A plain envelope: a `total` of any kind does not matter here.
     fault.reply({ body: JSON.stringify({ code: 20001, msg: 'm', data: [{ title: 't' }], total: 'x' }) })
     expect((await topicService.fetchTopicsByIds([1])).data?.map((t) => t.title)).toEqual(['t'])
-    for (const data of [null, { title: 't' }, [{ id: 1 }], ['t']]) {
+    for (const data of [null, { title: 't' }]) {
       fault.reply({ body: reply(20001, data) })
       await expect(topicService.fetchTopicsByIds([1])).rejects.toBeInstanceOf(ReplyFormatError)
     }
+    // Unreadable topics are left out, the readable ones kept.
+    fault.reply({ body: reply(20001, [{ id: 1 }, 't', { title: 'kept' }]) })
+    expect((await topicService.fetchTopicsByIds([1])).data?.map((t) => t.title)).toEqual(['kept'])
   })
 
   it('needs a topic object when a topic is created, and a list when searching', async () => {
@@ -96,6 +99,8 @@ describe('the topic service against a faulty server', () => {
       ReplyFormatError,
     )
     fault.reply({ body: reply(20001, [{ title: 3 }]) })
+    expect(await topicService.searchTopics('', 0)).toEqual({ code: 20001, data: [] })
+    fault.reply({ body: reply(20001, { title: 't' }) })
     await expect(topicService.searchTopics('', 0)).rejects.toBeInstanceOf(ReplyFormatError)
     fault.reply({ body: reply(10001, [{ title: 3 }]) })
     expect(await topicService.searchTopics('', 0)).toEqual({ code: 10001, data: null })

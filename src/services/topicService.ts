@@ -1,8 +1,8 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
 import {
   castData,
-  ReplyFormatError,
+  readListItems,
   ResultCode,
   successData,
   successList,
@@ -11,21 +11,14 @@ import {
 } from '@/core/reply'
 import { topicsReader, topicsToJson, type Topics } from '@/models/topics'
 
-const topicList = z.array(topicsReader)
-
 /**
- * A list inside a plain envelope (no `total` to check): code 20001 needs an array of topics,
- * any other code leaves `data` unread.
+ * A list inside a plain envelope (no `total` to check): code 20001 needs an array, whose readable
+ * topics are kept; any other code leaves `data` unread.
  */
 function topicListData(text: string): ApiResponse<Topics[]> {
   const { code, data } = castData(z.unknown())(text)
   if (code !== ResultCode.success) return { code, data: null }
-  const list = topicList.safeParse(data)
-  if (!list.success) {
-    const issue = list.error.issues[0]
-    throw new ReplyFormatError(`data: ${issue ? `${issue.path.join('.')} ${issue.message}` : 'invalid'}`)
-  }
-  return { code, data: list.data }
+  return { code, data: readListItems(topicsReader, data, 'data') }
 }
 
 /** The `topics/` resource family. */

@@ -78,7 +78,9 @@ describe('travel-partner service against a faulty server', () => {
     expect(await service.fetchMyPartnerNotes()).toEqual({ code: 20001, data: [] })
     body({ code: 10001, msg: '', data: [note] })
     expect(await service.fetchTakenPartnerNotes()).toEqual({ code: 10001, data: null })
-    body({ code: 20001, msg: '', data: [{ ...note, takeTime: 'soon' }] })
+    body({ code: 20001, msg: '', data: [{ ...note, takeTime: 'soon' }, note] })
+    expect((await service.fetchTakenPartnerNotes()).data).toHaveLength(1)
+    body({ code: 20001, msg: '', data: note })
     await expect(service.fetchTakenPartnerNotes()).rejects.toThrow()
   })
 

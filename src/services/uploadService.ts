@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
 import { stripImageMetadata } from '@/core/imageMetadata'
 import { secondaryLogger } from '@/core/logger'
@@ -16,7 +16,7 @@ import {
 import { imageCompressionService, type ImageCompressionService } from './imageCompressionService'
 import { imageObjectKey, logFileObjectKey } from './objectKeys'
 
-const tokenReply = castData(z.string().nullable())
+const tokenReply = castData(z.nullable(z.string()))
 
 const putOptionsFor = (key: string): PutOptions => ({
   key,

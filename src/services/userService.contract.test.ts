@@ -175,10 +175,10 @@ describe('the user service against a faulty server', () => {
     fault.reply({ body: reply(10001, [{ userId: 1 }]) })
     expect(await userService.searchUsers('x', 0)).toEqual({ code: 10001, data: null })
     expect(fault.requests.at(-1)?.url).toBe('/user/searchUser?keyWord=x&pageNum=0')
-    for (const data of [{ userId: 1 }, [1], [{ userId: 1, nickName: 'n' }]]) {
-      fault.reply({ body: reply(20001, data) })
-      await expect(userService.searchUsers('x', 0)).rejects.toBeInstanceOf(ReplyFormatError)
-    }
+    fault.reply({ body: reply(20001, { userId: 1 }) })
+    await expect(userService.searchUsers('x', 0)).rejects.toBeInstanceOf(ReplyFormatError)
+    fault.reply({ body: reply(20001, [1, { userId: 1, nickName: 'n' }]) })
+    expect(await userService.searchUsers('x', 0)).toEqual({ code: 20001, data: [] })
     fault.reply({ body: JSON.stringify({ code: 20001, msg: 'm', data: [], total: 'many' }) })
     await expect(userService.searchUsers('x', 0)).rejects.toBeInstanceOf(ReplyFormatError)
   })

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
 import { secondaryLogger } from '@/core/logger'
 import { castData, successData, successList, type ApiResponse, type ListResponse } from '@/core/reply'

@@ -7,7 +7,7 @@ import type { LogFile } from '@/platform/logFile'
 export interface FaultReply {
   status?: number
   body?: string
-  /** Holds the reply back this long; the client has no whole-request cap, so tests abort instead. */
+  /** Holds the reply back this long (past the client's reply time-out, say). */
   delayMs?: number
   /** Drops the connection without a reply. */
   hangUp?: boolean
@@ -29,8 +29,11 @@ const nowhere: LogFile = {
   read: () => Promise.resolve(new Blob()),
 }
 
-/** A server that answers whatever a test asks, and makes it the app's API server until closed. */
-export async function startFaultServer(): Promise<FaultServer> {
+/**
+ * A server that answers whatever a test asks, and makes it the app's API server until closed; its
+ * client waits `timeoutMs` for a reply (the app's setting when not given).
+ */
+export async function startFaultServer(options: { timeoutMs?: number } = {}): Promise<FaultServer> {
   let next: FaultReply = { status: 200, body: '{"code":20001,"msg":"","data":null}' }
   const requests: FaultServer['requests'] = []
   const server: Server = createServer((request, response) => {
@@ -59,6 +62,7 @@ export async function startFaultServer(): Promise<FaultServer> {
       signConstant: '1',
       readToken: () => 'fault-token',
       logger: new AppLogger({ file: nowhere, passes: false }),
+      timeoutMs: options.timeoutMs,
     }),
   )
   return {

@@ -65,3 +65,25 @@ export function strategyItemJson(id: number, fields: Record<string, unknown> = {
 /** A reply body of one page of guides, by their ids. */
 export const strategyPage = (...ids: number[]): string =>
   JSON.stringify({ code: 20001, msg: '', total: ids.length, data: ids.map((id) => strategyItemJson(id)) })
+
+/** A guide as `strategy/getById` answers it: days and photos as JSON text. */
+export function strategyJson(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    userId: 1,
+    title: `攻略${id}`,
+    image: JSON.stringify([`http://files/strategy/${id}-1080x1440.jpeg`]),
+    data: '[]',
+    tips: '',
+    address: null,
+    likeCount: 0,
+    commentCount: 0,
+    favoriteCount: 0,
+    viewCount: 0,
+    topics: '[]',
+    createTime: '2024-06-01T09:00:00',
+    updateTime: '2024-06-01T09:00:00',
+    deleteTime: null,
+    ...fields,
+  }
+}

@@ -3,12 +3,7 @@ import { setCurrentUser } from '@/core/session'
 import { preferencesService } from '@/core/storage'
 import { commonApiService } from '@/services/commonApiService'
 import { userService } from '@/services/userService'
-import { showConfirmDialog } from '@/ui/dialogs/dialogs'
-
-export const EXPIRED_LOGIN = {
-  title: '登录过期',
-  content: '为保障您的账号安全,登录时间过期,请重新登录',
-}
+import { showExpiredLoginNotice } from './expiredLogin'
 
 /**
  * Checks a stored token with the back end: a valid one makes its user the current user, an expired
@@ -25,5 +20,5 @@ export async function restoreStoredLogin(): Promise<void> {
   }
   secondaryLogger.logInfo('startup: the stored login has expired')
   preferencesService.saveAuthorized('')
-  void showConfirmDialog(EXPIRED_LOGIN, { outlivesPage: true })
+  showExpiredLoginNotice()
 }

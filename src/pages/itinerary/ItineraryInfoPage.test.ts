@@ -5,41 +5,8 @@ import { itineraryService } from '@/services/itineraryService'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import ItineraryInfoPage from './ItineraryInfoPage.vue'
 import { scheduleMarkerLook } from './scheduleMarkers'
+import { FakeResizeObserver, layOutStopCards as layOut } from '@/testing/stopCards'
 import { daysOf, itineraryOf, stopNamed } from './testFixtures'
-
-/** Observers the test resizes by hand, one per stop card. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = []
-  observed: Element | null = null
-  done = false
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.all.push(this)
-  }
-  observe(target: Element): void {
-    this.observed = target
-  }
-  unobserve(): void {}
-  disconnect(): void {
-    this.done = true
-  }
-  resize(height: number): void {
-    if (this.done || !this.observed) return
-    const entry = { target: this.observed, borderBoxSize: [{ inlineSize: 300, blockSize: height }] }
-    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
-  }
-}
-
-/**
- * Every card that has not reported yet reports the height given for its position. New cards are
- * observed in no particular order (a browser mounts re-keyed rows from the end), so they report
- * last card first.
- */
-function layOut(...heights: number[]): void {
-  const cards = [...document.querySelectorAll('.stop-card')]
-  const waiting = FakeResizeObserver.all.filter((o) => !o.done && o.observed?.isConnected)
-  const byPosition = waiting.map((o) => [cards.indexOf(o.observed!), o] as const).sort(([a], [b]) => b - a)
-  for (const [position, observer] of byPosition) observer.resize(heights[position]!)
-}
 
 const itinerary = () =>
   itineraryOf(5, '成都周末', [
@@ -85,7 +52,7 @@ const connectors = () =>
 const deduction = () => (72 * document.documentElement.clientWidth) / 1170
 async function chooseDay(label: string): Promise<void> {
   await page()
-    .findAll('.itinerary-info__day-chip')
+    .findAll('.day-tabs__tab')
     .find((c) => c.text() === label)!
     .trigger('click')
   await frame.settle()
@@ -117,7 +84,7 @@ describe('the details page', () => {
     ).toEqual(['火锅', '宽窄巷子', '酒店', '火锅'])
     expect(
       page()
-        .findAll('.itinerary-info__day-chip--selected')
+        .findAll('.day-tabs__tab--selected')
         .map((c) => c.text()),
     ).toEqual(['DAY1'])
     expect(markers()).toEqual(['起点', 'circle', '终点'])
@@ -164,7 +131,7 @@ describe('the details page', () => {
     expect(page().get('.itinerary-info__heading').text()).toBe('改过')
     expect(
       page()
-        .findAll('.itinerary-info__day-chip--selected')
+        .findAll('.day-tabs__tab--selected')
         .map((c) => c.text()),
     ).toEqual(['DAY1'])
     expect(

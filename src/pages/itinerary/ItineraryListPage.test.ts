@@ -96,6 +96,46 @@ describe('the list body by the first answer', () => {
   })
 })
 
+describe('answers that come late or say the user is signed out', () => {
+  it('the waiting first load can be pulled down; its answer after the refresh is dropped', async () => {
+    let answerFirst: (reply: ReturnType<typeof list>) => void = () => undefined
+    fetchList.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+    fetchList.mockResolvedValueOnce(list(ResultCode.success, [lake()]))
+    frame = await mountAppFrame({ routes: routes() })
+    await frame.settle()
+    expect(body().find('.loading-view').exists()).toBe(true)
+    await pullDown()
+    expect(titles()).toEqual(['杭州一日'])
+    answerFirst(list(ResultCode.appFailure))
+    await frame.settle()
+    expect(titles()).toEqual(['杭州一日'])
+    expect(body().text()).not.toContain('出错,请重试')
+  })
+
+  it('a refresh that fails while the first load waits ends the waiting in the error view', async () => {
+    fetchList.mockReturnValueOnce(new Promise(() => undefined))
+    fetchList.mockResolvedValueOnce(list(ResultCode.appFailure))
+    frame = await mountAppFrame({ routes: routes() })
+    await frame.settle()
+    await pullDown()
+    expect(body().text()).toContain('出错,请重试')
+    expect(frame.toasts.current.value?.text).toBe('刷新失败')
+  })
+
+  it.each([
+    ['the error view', list(ResultCode.appFailure)],
+    ['a list', list(ResultCode.success, [lake()])],
+  ])('a refresh answered 401 turns %s into the not-signed-in row, without "刷新失败"', async (_, first) => {
+    await open(first, list(ResultCode.unauthorized))
+    await pullDown()
+    expect(titles()).toEqual([])
+    await body().get('.itinerary-list__signed-out').trigger('click')
+    await frame.settle()
+    expect(routeNames()).toEqual(['/itinerary', '/login'])
+    expect(frame.toasts.current.value?.text).not.toBe('刷新失败')
+  })
+})
+
 describe('the cards', () => {
   it('show the day and stop counts and the update time to the second, or the label alone', async () => {
     const updated = itineraryOf(3, '周末', daysOf(['a']), parseDateTime('2024-05-01T10:30:00.000'))
@@ -162,6 +202,24 @@ describe('deleting by the row action', () => {
     await answerDialog('确定')
     expect(titles()).toEqual(['杭州一日'])
     expect(frame.toasts.current.value?.text).toBe('删除失败')
+  })
+
+  it('waits behind the loading box, and a second tap meanwhile sends no second delete', async () => {
+    await open(list(ResultCode.success, [weekend(), lake()]))
+    let answerDelete: (value: { code: number; data: null }) => void = () => undefined
+    deleteOne.mockReturnValueOnce(new Promise((resolve) => (answerDelete = resolve)))
+    await frame.wrapper.findAll('.itinerary-list__delete')[1]!.trigger('click')
+    await answerDialog('确定')
+    expect(frame.wrapper.find('.loading-dialog').exists()).toBe(true)
+    await frame.wrapper.findAll('.itinerary-list__delete')[1]!.trigger('click')
+    await frame.settle()
+    expect(frame.wrapper.find('.confirm-dialog').exists()).toBe(false)
+    answerDelete({ code: ResultCode.success, data: null })
+    await frame.settle()
+    expect(deleteOne).toHaveBeenCalledTimes(1)
+    expect(frame.wrapper.find('.loading-dialog').exists()).toBe(false)
+    expect(frame.toasts.current.value?.text).toBe('删除成功')
+    expect(titles()).toEqual(['成都周末'])
   })
 
   it('removes the deleted itinerary even when a refresh moved it meanwhile', async () => {

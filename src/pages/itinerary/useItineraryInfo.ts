@@ -18,9 +18,6 @@ export const itineraryTravelTips: readonly string[] = Object.freeze([
   '随身重要物品勿忘带',
 ])
 
-/** Taken off a stop card's height for its connector, in width-scaled design units. */
-export const CONNECTOR_DEDUCTION = 72
-
 /** Every stop's title, day by day and stop by stop; duplicates stay. */
 export function collectScheduleTitles(itinerary: Itinerary): string[] {
   return itinerary.data.flatMap((day) => day.schedules.map((stop) => stop.title))
@@ -47,12 +44,6 @@ export function useItineraryInfo(page: PageHandle<Itinerary>) {
   /** Cards may report in any order; an entry not yet reported reads as no height. */
   function recordScheduleCardHeight(index: number, size: LaidOutSize): void {
     cardHeights[index] = size.height
-  }
-
-  /** In CSS px; 0 until the card has reported. */
-  function scheduleConnectorHeight(index: number, deductionPx: number): number {
-    const height = cardHeights[index]
-    return height === undefined ? 0 : height - deductionPx
   }
 
   async function editItineraryFromInfo(): Promise<void> {
@@ -82,7 +73,6 @@ export function useItineraryInfo(page: PageHandle<Itinerary>) {
     stops,
     selectItineraryDay,
     recordScheduleCardHeight,
-    scheduleConnectorHeight,
     editItineraryFromInfo,
   }
 }

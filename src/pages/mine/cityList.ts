@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 
 /** One city of the city picker's list. */
 export interface CityEntry {
@@ -31,7 +31,7 @@ const LEADING_TAG = '@'
 const letterTag = /[A-Z]/
 
 const cityListSchema = z.array(
-  z.object({ code: z.string().nullish(), name: z.string(), pingyin: z.string() }),
+  z.object({ code: z.nullish(z.string()), name: z.string(), pingyin: z.string() }),
 )
 
 /** Decodes the city list; throws on anything but a list of objects that each have a name and a pinyin. */

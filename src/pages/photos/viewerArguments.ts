@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as z from 'zod/mini'
 
 /** 1: the paths are network addresses (with a save button); any other value: local files. */
 export const NETWORK_IMAGES = 1

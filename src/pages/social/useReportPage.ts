@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { z } from 'zod'
+import * as z from 'zod/mini'
 import type { PageHandle } from '@/app/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'

@@ -1,0 +1,179 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { openRoute, startWith, tokenOf, topLayer } from './appState'
+import { backendUrl, resetBackend } from './backend'
+import { centreOf, swipeLeft, touchDrag } from './gestures'
+
+// The guide details page opened as a notice opens it (by id), its actions and the more-actions sheet.
+// Demo guides: 1 by user 1 (three days), 2 by user 2 (西湖, two days), 7 by user 4 (one stop).
+
+async function startApp(page: Page, request: APIRequestContext, userId: number | null): Promise<void> {
+  await resetBackend(request)
+  await startWith(
+    page,
+    userId === null ? { consent: true } : { consent: true, token: await tokenOf(request, userId) },
+  )
+  await page.goto('/')
+  await expect(topLayer(page, '/main').locator('.main-tab-page__tabs')).toBeVisible()
+}
+
+async function openGuide(page: Page, strategyId: number): Promise<Locator> {
+  await openRoute(page, '/strategy-details', { strategyId })
+  const details = topLayer(page, '/strategy-details').locator('.strategy-details')
+  await expect(details).toBeVisible()
+  await page.waitForTimeout(400) // the page's slide-in
+  return details
+}
+
+const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })
+const counter = (details: Locator, label: string) => details.locator('.strategy-counter', { hasText: label })
+
+test('a guide shows its photos, counters and days; likes, favourites, follows and copies', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, 1)
+  const details = await openGuide(page, 2)
+  const photos = details.locator('.photo-carousel .network-image')
+  await expect(photos).toHaveCount(2)
+  await expect(photos.first()).not.toHaveClass(/network-image--failed/)
+  await expect(details.locator('.strategy-counter__label')).toHaveText(['浏览', '收藏', '点赞'])
+  await expect(details.locator('.strategy-details__totals span')).toHaveText(['2天', '3个景点'])
+  await expect(details.locator('.stop-card__title')).toHaveText(['西湖', '河坊街'])
+  await details.getByText('DAY2', { exact: true }).tap()
+  await expect(details.locator('.stop-card__title')).toHaveText(['灵隐寺'])
+  await details.locator('.stop-card__address').tap()
+  await expect(topLayer(page).getByText('高德地图', { exact: true })).toBeVisible()
+  await topLayer(page).getByText('取消', { exact: true }).tap()
+
+  // The seed has user 1 liking guide 2 already: unlike, then like again.
+  const like = counter(details, '点赞')
+  await expect(like).toHaveClass(/strategy-counter--active/)
+  await expect(like.locator('.strategy-counter__count')).toHaveText('2')
+  await like.tap()
+  await expect(like).not.toHaveClass(/strategy-counter--active/)
+  await expect(like.locator('.strategy-counter__count')).toHaveText('1')
+  await like.tap()
+  await expect(like).toHaveClass(/strategy-counter--active/)
+  await expect(like.locator('.strategy-counter__count')).toHaveText('2')
+  await expect(like).toHaveCSS('color', 'rgb(41, 108, 255)')
+
+  await counter(details, '收藏').tap()
+  await expect(toast(page, '收藏成功')).toBeVisible()
+  await counter(details, '收藏').tap()
+  await expect(toast(page, '取消成功')).toBeVisible()
+
+  // User 1 follows user 2 in the seed.
+  const follow = details.locator('.details-bar__follow')
+  await expect(follow).toHaveText('已关注')
+  await follow.tap()
+  await expect(toast(page, '取消关注')).toBeVisible()
+  await expect(follow).toHaveText('关注')
+  await follow.tap()
+  await expect(toast(page, '关注成功')).toBeVisible()
+  await expect(follow).toHaveText('已关注')
+
+  await details.locator('.strategy-details__copy').tap()
+  await expect(page.getByText('已添加到"我的行程"', { exact: true })).toBeVisible()
+  await details.getByRole('button', { name: '返回' }).tap()
+  const main = topLayer(page, '/main')
+  await main.getByText('行程', { exact: true }).last().tap()
+  const list = main.locator('.itinerary-list')
+  await page.waitForTimeout(400)
+  await touchDrag(page, await centreOf(list.locator('.itinerary-list__body')), 0, 200)
+  const copy = list.locator('.itinerary-card', { hasText: '杭州西湖两日,骑行绕湖一圈' })
+  await expect(copy.locator('.itinerary-card__days')).toHaveText('2')
+  await expect(copy.locator('.itinerary-card__stops')).toHaveText('3')
+})
+
+test('signed out, "点赞" asks to sign in and the follow button says "您未登录"', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, null)
+  const details = await openGuide(page, 2)
+  await counter(details, '点赞').tap()
+  await expect(toast(page, '请先登录')).toBeVisible()
+  await details.locator('.details-bar__follow').tap()
+  await expect(toast(page, '您未登录')).toBeVisible()
+})
+
+test('a guide of one stop: DAY1 alone, the end marker and no connector, no introduction', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, 1)
+  const details = await openGuide(page, 7)
+  await expect(details.locator('.day-tabs__tab')).toHaveText(['DAY1'])
+  await expect(details.locator('.schedule-marker')).toHaveText(['终点'])
+  await expect(details.locator('.timeline-row__connector')).toHaveCount(0)
+  await expect(details.locator('.strategy-details__intro')).toHaveCount(0)
+  await expect(details.locator('.strategy-details__totals span')).toHaveText(['1天', '1个景点'])
+})
+
+test('the third photo opens the viewer at 3/3', async ({ page, request }) => {
+  await startApp(page, request, 1)
+  const details = await openGuide(page, 3)
+  const carousel = details.locator('.photo-carousel')
+  await swipeLeft(page, carousel)
+  await swipeLeft(page, carousel)
+  await expect(carousel.locator('.van-swipe__indicator').nth(2)).toHaveClass(/active/)
+  await carousel.locator('.photo-carousel__photo').nth(2).tap()
+  const viewer = topLayer(page, '/photo-view')
+  await expect(viewer.locator('.image-viewer__index')).toHaveText('3/3')
+})
+
+test('a report from the sheet needs a reason and a link; the stand-in holds it', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, 1)
+  const details = await openGuide(page, 2)
+  await details.getByRole('button', { name: '更多' }).tap()
+  await topLayer(page).getByText('举报', { exact: true }).tap()
+  const report = topLayer(page, '/denunciation')
+  await report.getByText('提交', { exact: true }).tap()
+  await expect(toast(page, '请选择')).toBeVisible()
+  await report.getByText('搬运抄袭', { exact: true }).tap()
+  await report.getByPlaceholder('原文链接：').fill('abc')
+  await report.getByText('提交', { exact: true }).tap()
+  await expect(toast(page, '链接错误')).toBeVisible()
+  await report.getByPlaceholder('原文链接：').fill('abc/de')
+  await report.getByText('提交', { exact: true }).tap()
+  await expect(toast(page, '举报已收到')).toBeVisible()
+  await expect(topLayer(page, '/strategy-details')).toBeVisible()
+  const stored = (await (await request.get(`${backendUrl}/__dev/reports`)).json()) as {
+    data: { reason: string; type: number; linkId: number }[]
+  }
+  expect(stored.data).toEqual([expect.objectContaining({ reason: '搬运抄袭-abc/de', type: 0, linkId: 2 })])
+})
+
+test('one’s own guide is deleted after the question; another’s author is blocked, then unblocked', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, 1)
+  let details = await openGuide(page, 1)
+  await details.getByRole('button', { name: '更多' }).tap()
+  await expect(topLayer(page).locator('.sheet-action__label')).toHaveText(['举报', '删除'])
+  await topLayer(page).getByText('删除', { exact: true }).tap()
+  const question = topLayer(page).locator('.confirm-dialog')
+  await expect(question.getByText('确认删除?')).toBeVisible()
+  await question.getByText('确定', { exact: true }).tap()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
+  expect((await (await request.get(`${backendUrl}/strategy/getRecById?strategyId=1`)).json()).data).toBeNull()
+
+  details = await openGuide(page, 2)
+  await details.getByRole('button', { name: '更多' }).tap()
+  await topLayer(page).getByText('加入黑名单', { exact: true }).tap()
+  await expect(toast(page, '拉黑成功')).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
+
+  details = await openGuide(page, 6)
+  await details.getByRole('button', { name: '更多' }).tap()
+  const block = topLayer(page).locator('.sheet-action').nth(1)
+  await expect(block).toHaveText('您已拉黑对方')
+  await block.tap()
+  await expect(toast(page, '解除拉黑')).toBeVisible()
+  await expect(block).toHaveText('加入黑名单')
+})

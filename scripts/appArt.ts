@@ -1,0 +1,15 @@
+// The app's mark, shared by the launch picture, the favicon and the phones' icons: a mountain
+// under a sun, drawn in a tile of 120 × 120 units.
+
+export const BLUE = '#296cff'
+
+/** The launch picture's sky, top to bottom; `id` names the gradient for `url(#id)`. */
+export const skyGradient = (id: string): string =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3d7bff"/><stop offset="1" stop-color="#1f55d6"/></linearGradient>`
+
+export const appMark = (mountain: string): string =>
+  `<path d="M22 92l30-42 18 24 12-14 18 32z" fill="${mountain}"/><circle cx="86" cy="34" r="10" fill="#ffc53d"/>`
+
+/** The icon: the mark in white on the sky; `corner` rounds the tile where no system mask does. */
+export const appIcon = (corner: number): string =>
+  `<defs>${skyGradient('icon-sky')}</defs><rect width="120" height="120" rx="${corner}" fill="url(#icon-sky)"/>${appMark('#ffffff')}`

@@ -1,0 +1,83 @@
+import { appLogger } from '@/core/logger'
+import { ResultCode } from '@/core/reply'
+import { currentUser, isLoggedIn } from '@/core/session'
+import { createFollowRecord } from '@/models/follow'
+import type { StrategyItem } from '@/models/strategyItem'
+import { followService } from '@/services/followService'
+import { strategyService } from '@/services/strategyService'
+import { topicService } from '@/services/topicService'
+import { userService } from '@/services/userService'
+import { showErrorToast } from '@/ui/toasts/toasts'
+import { readStrategyDetailsArgs } from './strategyDetailsArgs'
+import type { StrategyDetailsContext } from './strategyDetailsState'
+
+/** The list item and topics: given by the card, or fetched by id; null when the id finds none. */
+async function resolveItem(context: StrategyDetailsContext): Promise<StrategyItem | null> {
+  const source = readStrategyDetailsArgs(context.page.arg)
+  if (source.kind === 'item') {
+    context.state.topics = source.topics
+    return source.item
+  }
+  const reply = await strategyService.fetchStrategyItemById(source.strategyId)
+  if (reply.code !== ResultCode.success || reply.data === null) return null
+  const topics = await topicService.fetchTopicsByIds(reply.data.topics)
+  if (topics.code === ResultCode.success && topics.data !== null) context.state.topics = topics.data
+  return reply.data
+}
+
+function recordView(item: StrategyItem): void {
+  const viewer = isLoggedIn() ? currentUser().id : null
+  strategyService
+    .insertStrategyView({ id: null, userId: viewer, strategyId: item.strategyId, createTime: null })
+    .catch((error: unknown) => appLogger.logError(`guide view record failed: ${String(error)}`))
+}
+
+async function checkFollowing(context: StrategyDetailsContext, item: StrategyItem): Promise<void> {
+  if (!isLoggedIn()) return
+  try {
+    const reply = await followService.checkHasFollow(createFollowRecord(currentUser().id, item.userId))
+    if (reply.code === ResultCode.success && reply.data !== null) context.state.followingAuthor = reply.data
+  } catch (error) {
+    appLogger.logError(`follow check failed: ${String(error)}`)
+  }
+}
+
+/**
+ * True when the page can show the guide. A guide that is gone closes the page (and only it) with
+ * "攻略不存在"; an id that finds no item, a failed request or a bad argument leaves the page open
+ * on its error view.
+ */
+export async function loadStrategyDetails(context: StrategyDetailsContext): Promise<boolean> {
+  const { page, state } = context
+  appLogger.logInfo('guide details: loading')
+  state.photos.splice(0)
+  try {
+    const item = await resolveItem(context)
+    if (item === null) return false
+    state.item = item
+    recordView(item)
+    const [guide, author] = await Promise.all([
+      strategyService.fetchStrategyById(item.strategyId),
+      userService.fetchUserById(item.userId),
+    ])
+    await checkFollowing(context, item)
+    if (guide.code !== ResultCode.success || guide.data === null) {
+      if (page.isOpen()) {
+        page.close()
+        // The page is gone: the notice belongs to the page it uncovers.
+        showErrorToast('攻略不存在')
+      }
+      return false
+    }
+    if (author.code === ResultCode.success && author.data === null)
+      throw new Error('author reply without a user')
+    state.guide = guide.data
+    state.days = guide.data.data
+    state.photos.push(...item.image)
+    appLogger.logInfo(`guide details: ${item.strategyId} shown`)
+    return true
+  } catch (error) {
+    appLogger.logError(`guide details load failed: ${String(error)}`)
+    return false
+  }
+}

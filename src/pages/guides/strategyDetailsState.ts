@@ -1,0 +1,38 @@
+import { reactive, shallowReactive } from 'vue'
+import type { PageHandle } from '@/app/navigator'
+import type { ItineraryDay } from '@/models/schedule'
+import type { Strategy } from '@/models/strategy'
+import type { StrategyItem } from '@/models/strategyItem'
+import type { Topics } from '@/models/topics'
+import type { RemoveResult } from './moreActions'
+
+/** What the details page draws; the counters and flags live in the item, shared with its card. */
+export interface StrategyDetailsState {
+  item: StrategyItem | null
+  guide: Strategy | null
+  days: ItineraryDay[]
+  photos: string[]
+  followingAuthor: boolean
+  selectedDay: number
+  /** Entry i: the measured height (CSS px) of stop card i of the selected day. */
+  stopHeights: number[]
+  topics: Topics[]
+}
+
+export function initStrategyDetailsState(): StrategyDetailsState {
+  return shallowReactive({
+    item: null,
+    guide: null,
+    days: [],
+    photos: reactive<string[]>([]),
+    followingAuthor: false,
+    selectedDay: 0,
+    stopHeights: reactive<number[]>([]),
+    topics: [],
+  })
+}
+
+export interface StrategyDetailsContext {
+  page: PageHandle<unknown, RemoveResult>
+  state: StrategyDetailsState
+}
