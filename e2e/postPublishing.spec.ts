@@ -76,6 +76,7 @@ test('a post with two photos and a place is published and takes the success page
   await expect(editor.locator('.post-publish__place')).toContainText('添加定位')
   await pickPlace(page, editor, '宽窄', '宽窄巷子')
   await expect(editor.locator('.post-publish__ai--out')).toBeVisible()
+  await page.waitForTimeout(500) // the search page's slide-out, for a still picture
   await page.screenshot({ path: 'test-results/post-publish.png' })
 
   await editor.getByRole('button', { name: '发布' }).tap()
@@ -104,7 +105,7 @@ test('a post whose insert never gets through closes the waiting dialog and keeps
   await expect(topLayer(page, '/publish-success').getByText('发布成功')).toBeVisible()
 })
 
-test('the back arrow leaves at once with photos only, asks "退出提醒" with a title; the system back does nothing', async ({
+test('with a title the system back does nothing and the back arrow asks "退出提醒"', async ({
   page,
   request,
 }) => {
