@@ -75,7 +75,7 @@ test('a post with two photos and a place is published and takes the success page
   await editor.getByLabel('删除定位').tap()
   await expect(editor.locator('.post-publish__place')).toContainText('添加定位')
   await pickPlace(page, editor, '宽窄', '宽窄巷子')
-  await expect(editor.locator('.post-publish__ai--out')).toBeVisible()
+  await expect(editor.locator('.copywriting-button--out')).toBeVisible()
   await page.waitForTimeout(500) // the search page's slide-out, for a still picture
   await page.screenshot({ path: 'test-results/post-publish.png' })
 
