@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
-import { centreOf, swipeLeft, touchDrag } from './gestures'
+import { pullDown, swipeLeft } from './gestures'
 
 // The user's itineraries: the list (as the tab or "/itinerary"), the editor and the details page.
 
@@ -17,8 +17,6 @@ async function openItineraryTab(page: Page): Promise<Locator> {
   await main.getByText('行程', { exact: true }).last().tap()
   return main.locator('.itinerary-list')
 }
-
-const pullDown = async (page: Page, area: Locator) => touchDrag(page, await centreOf(area), 0, 200)
 
 /** Adds a stop through the stop editor and the place search. */
 async function addStop(page: Page, editor: Locator, day: number, keyword: string, placeName: string) {

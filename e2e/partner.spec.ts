@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { resetBackend } from './backend'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
+import { pullDown } from './gestures'
 
 // No control opens the travel-partner page, so the journeys reach it through the test hook.
 
@@ -150,4 +151,57 @@ test('a double tap on a city picks it once; the second tap never reaches the she
   await page.touchscreen.tap(x, y)
   await expect(formRow(page, '旅行目的地')).toHaveText('成都')
   await expect(sheet(page).getByText('放一张纸条')).toBeVisible()
+})
+
+test("a draw given up while its check is slow sends no take: the day's draw is still there", async ({
+  browser,
+  request,
+}) => {
+  await resetBackend(request)
+  const page = await signedInPage(browser, await tokenOf(request, 1))
+  const takes: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('travel-partner/take')) takes.push(sent.url())
+  })
+  let checked = false
+  await page.route('**/travel-partner/check*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500))
+    checked = true
+    await route.continue()
+  })
+  const checking = page.waitForRequest('**/travel-partner/check*')
+  await drawNote(page, '不限', 'C', '成都')
+  await checking
+  // Back takes the box away, then the sheet.
+  await page.goBack()
+  await page.goBack()
+  await expectSheetClosed(page)
+  await expect.poll(() => checked).toBe(true)
+  await page.waitForTimeout(300)
+  expect(takes).toEqual([])
+
+  await page.unroute('**/travel-partner/check*')
+  await drawNote(page, '不限', 'C', '成都')
+  await expect(toast(page)).toHaveText('微信: cat_by_the_sea')
+  await page.context().close()
+})
+
+test('a records tab whose load failed shows the error view, and a pull-down loads it', async ({
+  browser,
+  request,
+}) => {
+  await resetBackend(request)
+  const page = await signedInPage(browser, await tokenOf(request, 2))
+  await page.route('**/travel-partner/selectManyByUserId', (route) => route.abort('connectionrefused'))
+  await topLayer(page).getByRole('button', { name: '记录' }).tap()
+  const records = topLayer(page, '/travel-partner-note')
+  await expect(records.getByText('出错,请重试')).toBeVisible()
+  await expect(records.getByText('暂无数据')).toHaveCount(0)
+
+  await page.unroute('**/travel-partner/selectManyByUserId')
+  await page.waitForTimeout(400) // the page's slide-in
+  await pullDown(page, records.locator('.notes-tab').first())
+  await expect(records.locator('.put-note')).toHaveCount(1)
+  await expect(records.locator('.put-note')).toContainText('成都')
+  await page.context().close()
 })

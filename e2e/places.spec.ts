@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { startWith, tokenOf, topLayer } from './appState'
+import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
 
 interface StopResult {
@@ -57,4 +57,29 @@ test('a new stop gets its place through the address search and comes back as the
   expect(stop).toMatchObject({ title: '宽窄巷子', time: '', type: 1, image: [], description: '傍晚去人少' })
   expect(stop.address).toMatchObject({ name: '宽窄巷子', cityname: '成都市', location: '104.053,30.669' })
   await expect(topLayer(page, '/schedule-publish')).toHaveCount(0)
+})
+
+test('a failed place search says so, and clearing the box clears the places', async ({ page, request }) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true })
+  await page.goto('/')
+  await openRoute(page, '/address-select', 0)
+  const search = topLayer(page, '/address-select')
+  const box = search.getByPlaceholder('搜索地点(景点)')
+  await box.fill('宽窄')
+  await expect(search.locator('.place-row', { hasText: '宽窄巷子' })).toBeVisible()
+
+  await page.route('**/amap/v3/place/text*', (route) => route.abort('connectionrefused'))
+  await box.fill('锦里')
+  await expect(search.getByText('搜索失败,请重试')).toBeVisible()
+  await expect(search.locator('.place-row')).toHaveCount(0)
+
+  await page.unroute('**/amap/v3/place/text*')
+  await box.fill('锦里')
+  await expect(search.locator('.place-row').first()).toBeVisible()
+  await box.press('End')
+  await page.keyboard.press('Backspace')
+  await page.keyboard.press('Backspace')
+  await expect(search.locator('.place-row')).toHaveCount(0)
+  await expect(search.getByText('请输入地点(景点)名称')).toBeVisible()
 })

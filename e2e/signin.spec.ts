@@ -4,8 +4,8 @@ import { backendUrl, resetBackend } from './backend'
 
 const PHONE = '13912345678'
 
-async function textedCode(page: Page): Promise<string> {
-  const reply = await page.request.get(`${backendUrl}/__dev/sms-code?phone=${PHONE}`)
+async function textedCode(page: Page, phone = PHONE): Promise<string> {
+  const reply = await page.request.get(`${backendUrl}/__dev/sms-code?phone=${phone}`)
   const body = (await reply.json()) as { data: string | null }
   if (body.data === null) throw new Error('the stand-in has sent no code')
   return body.data
@@ -130,4 +130,32 @@ test('a pasted number keeps its digits, and a double tap on next opens one code 
   await expect(toast(page, '发送成功')).toBeVisible()
   await expect(page.locator('.sms-code-page')).toHaveCount(1)
   expect(codeRequests).toHaveLength(1)
+})
+
+test('a number with "+86" and a code pasted whole into the first box sign the user in', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await openLoginPage(page)
+  const login = topLayer(page, '/login')
+  const field = login.getByPlaceholder('请输入你的手机号')
+  await field.fill('+86 138 0000 0001')
+  await expect(field).toHaveValue('+8613800000001')
+  await login.getByRole('checkbox', { name: '同意协议' }).tap()
+  await login.getByRole('button', { name: '下一步' }).tap()
+  const codePage = topLayer(page).locator('.sms-code-page')
+  await expect(codePage.getByText('+86 13800000001')).toBeVisible()
+  await expect(toast(page, '发送成功')).toBeVisible()
+
+  const code = await textedCode(page, '13800000001')
+  await codePage.locator('.sms-code-page__box').first().tap()
+  await page.keyboard.insertText(code)
+  const boxes = codePage.locator('.sms-code-page__box')
+  for (const [index, digit] of Array.from(code).entries()) await expect(boxes.nth(index)).toHaveValue(digit)
+  const user = page.waitForResponse('**/user/getInfo')
+  await codePage.getByRole('button', { name: '登录' }).tap()
+  const body = (await (await user).json()) as { data: { id: number } }
+  expect(body.data.id).toBe(1)
+  await expect(page.locator('.layer')).toHaveCount(1)
 })

@@ -3,7 +3,7 @@ import type { LogFile } from '@/platform/logFile'
 import { AppLogger } from './logger'
 import { z } from 'zod'
 import { backendUrl, freshStore, resetBackend } from '@/testing/backend'
-import { startFaultServer } from '@/testing/faultServer'
+import { nowhere, startFaultServer } from '@/testing/faultServer'
 import { configureApiClient, HttpError, sharedApiClient, type ParamMap } from './http'
 import { successData } from './reply'
 
@@ -131,13 +131,6 @@ describe('the API client against a faulty server', () => {
     }
   })
 })
-
-const nowhere: LogFile = {
-  size: () => Promise.resolve(0),
-  truncate: () => Promise.resolve(),
-  append: () => Promise.resolve(),
-  read: () => Promise.resolve(new Blob()),
-}
 
 describe('the request and reply log', () => {
   it('holds the address and status but never the token or the sign', async () => {

@@ -1,4 +1,5 @@
 import { capacitorLogFile, type LogFile } from '@/platform/logFile'
+import { maskPhoneNumbers } from './logMasking'
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error'
 
@@ -75,7 +76,7 @@ export class AppLogger {
       return
     }
     if (!this.options.passes) return
-    const line = formatLine(level, (this.options.now ?? (() => new Date()))(), message)
+    const line = formatLine(level, (this.options.now ?? (() => new Date()))(), maskPhoneNumbers(message))
     const out = this.options.console ?? console
     if (level === 'debug') out.debug(line.trimEnd())
     else if (level === 'info') out.info(line.trimEnd())

@@ -86,7 +86,7 @@ describe('sign-in against the stand-in', () => {
     await before(phone)
     const reply = await accountService.loginWithCode(phone, alter ? alter(code) : code)
     expect(reply.code).toBe(expected)
-    expect(reply.data).toBe('null')
+    expect(reply.data).toBeNull()
   })
 
   it('takes a code once only, and refuses a malformed phone number', async () => {
@@ -134,12 +134,24 @@ describe('sign-in against a faulty server', () => {
   })
 
   it.each([
-    ['a null token', { body: '{"code":10012,"msg":"","data":null}' }, { code: 10012, data: 'null' }],
-    ['a number', { body: '{"code":20001,"msg":"","data":5}' }, { code: 20001, data: '5' }],
-  ])('turns %s into text', async (_name, reply, expected) => {
-    fault.reply(reply)
-    expect(await accountService.loginWithCode('1', '2')).toEqual(expected)
+    ['a text', '"tok-9"', 'tok-9'],
+    ['a null', 'null', null],
+    ['an empty text', '""', null],
+    ['a number', '5', null],
+    ['an object', '{"token":"tok-9"}', null],
+    ['a list', '["tok-9"]', null],
+  ])('takes only a non-empty text as the token: %s', async (_name, data, token) => {
+    fault.reply({ body: `{"code":20001,"msg":"","data":${data}}` })
+    expect(await accountService.loginWithCode('1', '2')).toEqual({ code: 20001, data: token })
   })
+
+  it.each([['a null token', { body: '{"code":10012,"msg":"","data":null}' }, { code: 10012, data: null }]])(
+    'keeps the code of %s',
+    async (_name, reply, expected) => {
+      fault.reply(reply)
+      expect(await accountService.loginWithCode('1', '2')).toEqual(expected)
+    },
+  )
 
   it.each([
     ['HTTP 500', { status: 500, body: '{}' }],

@@ -1,15 +1,25 @@
 import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
-import { castData, textData, type ApiResponse } from '@/core/reply'
+import { castData, type ApiResponse } from '@/core/reply'
 
 const nullableText = castData(z.nullable(z.string()))
 const nullableTruth = castData(z.nullable(z.boolean()))
+const anyData = castData(z.unknown())
+
+/**
+ * Only a non-empty text is a token: the text form of an object or a number would be stored as one
+ * and refused at the next start ("登录过期").
+ */
+function tokenData(text: string): ApiResponse<string> {
+  const { code, data } = anyData(text)
+  return { code, data: typeof data === 'string' && data !== '' ? data : null }
+}
 
 /** Sign-in with an SMS code. */
 export const accountService = {
-  /** On code 20001 the data is the authorisation token. */
+  /** On code 20001 the data is the authorisation token; null when the reply holds none. */
   loginWithCode(phone: string, code: string): Promise<ApiResponse<string>> {
-    return sharedApiClient().postForm('api/public/login', { phone, code }).then(textData)
+    return sharedApiClient().postForm('api/public/login', { phone, code }).then(tokenData)
   },
 
   sendLoginCode(phone: string): Promise<ApiResponse<string | null>> {

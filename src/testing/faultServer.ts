@@ -22,7 +22,8 @@ export interface FaultServer {
   close(): Promise<void>
 }
 
-const nowhere: LogFile = {
+/** A log file that keeps nothing, for clients whose log a test does not read. */
+export const nowhere: LogFile = {
   size: () => Promise.resolve(0),
   truncate: () => Promise.resolve(),
   append: () => Promise.resolve(),

@@ -121,15 +121,14 @@ describe('UpdateDialog', () => {
     expect(frame.navigator.entries.map((e) => e.name)).toEqual(['/main'])
   })
 
-  it('"立即更新" opens the address outside and stays; an address it cannot open is only logged', async () => {
+  it('"立即更新" opens a web address outside and stays; any other address is logged and said so', async () => {
     const opened: string[] = []
     const launcher: UrlLauncher = {
       openUrl: (url) => {
+        opened.push(url)
         // The phone's launcher fails outright for some addresses instead of answering false.
-        if (url.startsWith('market:')) return Promise.reject(new Error('no app takes market:'))
-        const handled = url.startsWith('https:')
-        if (handled) opened.push(url)
-        return Promise.resolve(handled)
+        if (url.includes('refused')) return Promise.reject(new Error('no app takes it'))
+        return Promise.resolve(!url.includes('unhandled'))
       },
     }
     useUrlLauncher(launcher)
@@ -141,14 +140,27 @@ describe('UpdateDialog', () => {
 
     frame.unmount()
     frame = await mountAppFrame()
-    for (const address of ['market://details?id=app', 'not an address']) {
-      await startCheck(envelope(record({ androidDownloadUrl: address })))
+    for (const address of [
+      'market://details?id=app',
+      'intent://update#Intent;scheme=app;end',
+      'tel:10086',
+      'javascript:alert(1)',
+      'not an address',
+      'https://example.com/refused.apk',
+      'http://example.com/unhandled.apk',
+    ]) {
+      await startCheck(envelope(record({ androidDownloadUrl: address, isMandatoryUpdate: true })))
       await button('立即更新').trigger('click')
       await frame.settle()
       expect(infos).toContain(`Could not launch ${address}`)
-      await frame.wrapper.get('.update-dialog__close').trigger('click')
-      await frame.settle()
+      expect(frame.toasts.current.value?.text).toBe('无法打开下载地址')
+      frame.unmount()
+      frame = await mountAppFrame()
     }
-    expect(opened).toHaveLength(1)
+    expect(opened).toEqual([
+      'https://example.com/app.apk',
+      'https://example.com/refused.apk',
+      'http://example.com/unhandled.apk',
+    ])
   })
 })

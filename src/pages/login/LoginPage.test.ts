@@ -17,6 +17,10 @@ describe('the next step of the login page', () => {
     [true, '', { kind: 'refused', toast: '号码错误' }],
     [false, '13812345678', { kind: 'refused', toast: '协议未同意' }],
     [false, '12', { kind: 'refused', toast: '协议未同意' }],
+    [true, '+8613800000001', { kind: 'code-page', phone: '13800000001' }],
+    [true, '008613800000001', { kind: 'code-page', phone: '13800000001' }],
+    [true, '+8612800000001', { kind: 'refused', toast: '号码错误' }],
+    [true, '+113800000001', { kind: 'refused', toast: '号码错误' }],
   ])('ticked %s, number "%s"', (ticked, text, step) => {
     expect(nextStepOf(ticked, text)).toEqual(step)
   })
@@ -25,7 +29,16 @@ describe('the next step of the login page', () => {
     ['138abc1234', '1381234'],
     ['138123456789', '13812345678'],
     ['138 1234-5678', '13812345678'],
-  ])('the phone field keeps only digits, at most eleven: "%s"', (typed, kept) => {
+    ['+86 138 0000 0001', '+8613800000001'],
+    ['+86 138 0000 00019', '+8613800000001'],
+    ['0086-138-0000-0001', '008613800000001'],
+    ['１３８００００００01', '13800000001'],
+    ['＋８６ １３８００００００01', '+8613800000001'],
+    // Typed key by key, the "+" and the country code stay while they are being written.
+    ['+', '+'],
+    ['+8', '+8'],
+    ['138+0000', '1380000'],
+  ])('the phone field keeps the number\'s digits and country code: "%s"', (typed, kept) => {
     expect(phoneFieldText(typed)).toBe(kept)
   })
 })

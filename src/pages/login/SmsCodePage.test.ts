@@ -6,6 +6,7 @@ import { memoryStore } from '@/platform/keyValueStore'
 import { accountService } from '@/services/accountService'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import type { ToastRequest } from '@/ui/toasts/toastQueue'
+import { fillCodeBoxes } from './smsCode'
 import SmsCodePage from './SmsCodePage.vue'
 
 const PHONE = '13812345678'
@@ -186,9 +187,40 @@ describe('the code boxes', () => {
     await boxes[1]!.setValue('a')
     expect(boxes[1]!.element.value).toBe('')
     expect(document.activeElement).toBe(boxes[1]!.element)
-    await boxes[1]!.setValue('42')
-    expect(boxes[1]!.element.value).toBe('4')
+    // A digit typed over the one already there replaces it.
+    await boxes[1]!.setValue('4')
+    await boxes[1]!.setValue('45')
+    expect(boxes.map((box) => box.element.value)).toEqual(['7', '5', '', ''])
     expect(document.activeElement).toBe(boxes[2]!.element)
+  })
+
+  it('take a whole code pasted or filled into the first box, and sign in with it', async () => {
+    login.mockResolvedValue({ code: 20001, data: 'tok' })
+    await openCodePage()
+    const boxes = frame.wrapper.findAll<HTMLInputElement>('.sms-code-page__box')
+    await boxes[0]!.setValue('1071')
+    expect(boxes.map((box) => box.element.value)).toEqual(['1', '0', '7', '1'])
+    expect(document.activeElement).toBe(boxes[3]!.element)
+    await submit()
+    expect(login).toHaveBeenCalledWith(PHONE, '1071')
+  })
+})
+
+describe('fillCodeBoxes', () => {
+  it.each([
+    ['one digit', ['', '', '', ''], 0, '7', ['7', '', '', ''], 1],
+    ['a letter', ['', '', '', ''], 1, 'a', ['', '', '', ''], 1],
+    ['a digit in the last box', ['1', '2', '3', ''], 3, '4', ['1', '2', '3', '4'], 3],
+    ['a digit typed after the one there', ['', '4', '', ''], 1, '45', ['', '5', '', ''], 2],
+    ['a digit typed before the one there', ['', '4', '', ''], 1, '54', ['', '5', '', ''], 2],
+    ['a whole code into the first box', ['', '', '', ''], 0, '1071', ['1', '0', '7', '1'], 3],
+    ['a whole code into a later box', ['9', '', '', ''], 2, '1071', ['1', '0', '7', '1'], 3],
+    ['a long text with separators', ['', '', '', ''], 0, '验证码: 1071-88', ['1', '0', '7', '1'], 3],
+    ['full-width digits', ['', '', '', ''], 0, '１０７１', ['1', '0', '7', '1'], 3],
+    ['part of a code', ['', '', '', ''], 1, '107', ['', '1', '0', '7'], 3],
+    ['a cleared box', ['1', '2', '', ''], 1, '', ['1', '', '', ''], 1],
+  ])('%s', (_name, boxes, index, typed, filled, focus) => {
+    expect(fillCodeBoxes(boxes, index, typed)).toEqual({ boxes: filled, focus })
   })
 })
 

@@ -1,11 +1,40 @@
 import { ResultCode } from '@/core/reply'
+import { halfWidthDigits } from './phoneNumber'
 
 export const CODE_LENGTH = 4
 export const RESEND_COUNTDOWN_SECONDS = 60
 
-/** What one code box keeps of a typed text: one digit at most. */
-export function codeBoxText(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, 1)
+export interface CodeBoxesFill {
+  boxes: string[]
+  /** The box that takes the focus next. */
+  focus: number
+}
+
+/**
+ * The boxes after box `index` received `typed` (its whole text now). One digit stays in its box,
+ * also when it was typed over the digit already there. Several digits, a pasted or filled-in code,
+ * fill the boxes in order from that box, or all of them when they make a whole code.
+ */
+export function fillCodeBoxes(boxes: readonly string[], index: number, typed: string): CodeBoxesFill {
+  const next = [...boxes]
+  const last = next.length - 1
+  let digits = halfWidthDigits(typed).replace(/\D/g, '')
+  const before = boxes[index] ?? ''
+  if (digits.length === 2 && before !== '' && digits.includes(before)) {
+    digits = digits[0] === before ? digits.slice(1) : digits.slice(0, 1)
+  }
+  if (digits.length >= next.length) {
+    return { boxes: Array.from(digits.slice(0, next.length)), focus: last }
+  }
+  if (digits === '') {
+    next[index] = ''
+    return { boxes: next, focus: index }
+  }
+  const from = index
+  Array.from(digits)
+    .slice(0, next.length - from)
+    .forEach((digit, k) => (next[from + k] = digit))
+  return { boxes: next, focus: Math.min(from + digits.length, last) }
 }
 
 /** The typed code, or null when it is not four characters long. */

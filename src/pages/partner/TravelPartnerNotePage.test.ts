@@ -33,6 +33,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  Reflect.deleteProperty(window, 'scrollTop')
   frame.unmount()
   useSharedApiClient(null)
   useSystemClipboard()
@@ -93,15 +94,37 @@ describe('the records page', () => {
     ])
   })
 
+  it('shows the loading view until the list comes, and "暂无数据" only for an empty one', async () => {
+    let answer: (body: string) => void = () => undefined
+    replies[MY_NOTES] = () => new Promise((resolve) => (answer = resolve))
+    await openRecords()
+    expect(pages()[0]!.find('.loading-view').exists()).toBe(true)
+    expect(pages()[0]!.text()).not.toContain('暂无数据')
+    answer(codeReply(20001, []))
+    await frame.settle()
+    expect(pages()[0]!.text()).toBe('暂无数据')
+  })
+
   it.each([
-    ['a code other than 20001', () => Promise.resolve(codeReply(10001))],
-    ['a failed request', () => Promise.reject(new HttpError('HTTP 500', 500))],
-    ['a list that does not decode', () => Promise.resolve(codeReply(20001, [{ id: 'x' }]))],
-  ])('stays on "暂无数据" after %s, silently', async (_case, reply) => {
+    ['a code other than 20001', () => Promise.resolve(codeReply(10011))],
+    ['a failed request', () => Promise.reject(new HttpError('HTTP 401', 401))],
+    ['a list that does not decode', () => Promise.resolve(codeReply(20001, { id: 'x' }))],
+  ])('shows the error view after %s, and a pull-down loads again', async (_case, reply) => {
     replies[MY_NOTES] = reply
     await openRecords()
-    expect(pages()[0]!.text()).toBe('暂无数据')
-    expect(frame.toasts.current.value).toBeNull()
+    expect(pages()[0]!.text()).toContain('出错,请重试')
+    expect(pages()[0]!.text()).not.toContain('暂无数据')
+
+    replies[MY_NOTES] = () => Promise.resolve(codeReply(20001, [waiting]))
+    // The pull starts only from the top of the scroller, which the test's page has no layout for.
+    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+    const track = pages()[0]!.get('.van-pull-refresh__track')
+    await track.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: 120 }] })
+    await track.trigger('touchend')
+    await frame.settle()
+    expect(requested()).toEqual([MY_NOTES, MY_NOTES])
+    expect(pages()[0]!.findAll('.put-note')).toHaveLength(1)
   })
 
   it('copies exactly the drawn contact and says so', async () => {

@@ -53,7 +53,8 @@ async function behindLoadingBox(
   const loading = showLoadingDialog()
   try {
     await pause(NOTE_ACTION_DELAY_MS)
-    await run()
+    // Back closed the sheet during the pause: the user gave up, nothing is sent.
+    if (context.sheet.isOpen()) await run()
   } catch (error) {
     // No answer to act on: the box goes, the sheet stays with what the user entered.
     secondaryLogger.logWarning(`travel partner: ${String(error)}`)
@@ -108,6 +109,8 @@ export async function drawPartnerNote(state: DrawNoteSheetState, context: NoteAc
         pageTextToast(context, EMPTY_POOL_TEXT, EMPTY_POOL_TOAST_MS)
         return
       }
+      // A sheet closed while the check waited was given up: the day's only draw is not spent on it.
+      if (!context.sheet.isOpen()) return
       failureText = '出错了'
       const take = await travelPartnerService.takePartnerNote(destination, gender)
       const contact = take.data?.contact ?? ''

@@ -252,6 +252,36 @@ describe('an action whose wait is interrupted or whose request fails', () => {
     expect(stack()).toEqual(['/main', '/travel-partner'])
   })
 
+  it('sends no take once back has closed the box and the sheet during a slow check', async () => {
+    const check = heldReply()
+    answer = ({ path }) =>
+      path.endsWith('check') ? check.promise : Promise.resolve(codeReply(20001, note('x')))
+    await drawFrom('厦门')
+    await runAction()
+    await frame.navigator.systemBack()
+    await frame.navigator.systemBack()
+    check.answer(codeReply(20001, true))
+    await frame.settle()
+    expect(calls.map((call) => call.path)).toEqual(['travel-partner/check'])
+    expect(stack()).toEqual(['/main', '/travel-partner'])
+    expect(toast()).toBeNull()
+  })
+
+  it.each(['放一张', '抽一张'] as const)(
+    'sends nothing for "%s" when the sheet is closed before the pause ends',
+    async (label) => {
+      if (label === '放一张') await fillPutSheet('微信: abc', '厦门')
+      else await drawFrom('厦门')
+      await tap('.note-sheet__action')
+      await frame.navigator.systemBack()
+      await frame.navigator.systemBack()
+      await vi.advanceTimersByTimeAsync(NOTE_ACTION_DELAY_MS)
+      await frame.settle()
+      expect(calls).toEqual([])
+      expect(stack()).toEqual(['/main', '/travel-partner'])
+    },
+  )
+
   it('sends one note for a second tap once back has taken the box away, and says nothing late', async () => {
     const reply = heldReply()
     answer = () => reply.promise

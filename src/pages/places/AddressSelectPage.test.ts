@@ -97,18 +97,44 @@ describe('address search', () => {
     expect(rowNames()).toEqual(['西湖边民宿'])
   })
 
-  it('keeps the shown places when a search fails, and after a search that finds nothing shows the hint', async () => {
+  it('says so when the latest search fails, and after a search that finds nothing shows the hint', async () => {
     await type('灵隐')
     pending[0]!.answer([poi('灵隐寺')])
     await frame.settle()
     await type('灵隐寺')
     pending[1]!.fail(new Error('search refused: INVALID_USER_KEY'))
     await frame.settle()
-    expect(rowNames()).toEqual(['灵隐寺'])
+    expect(rowNames()).toEqual([])
+    expect(hint().text()).toBe('搜索失败,请重试')
     await type('灵隐寺x')
     pending[2]!.answer([])
     await frame.settle()
     expect(hint().text()).toBe('请输入地点(景点)名称')
+  })
+
+  it('a failure of an earlier text changes nothing once a later one has answered', async () => {
+    await type('灵隐')
+    await type('灵隐寺')
+    pending[1]!.answer([poi('灵隐寺')])
+    await frame.settle()
+    pending[0]!.fail(new Error('offline'))
+    await frame.settle()
+    expect(rowNames()).toEqual(['灵隐寺'])
+  })
+
+  it('clearing the box clears the places, and a search still waiting does not bring them back', async () => {
+    await type('西湖')
+    pending[0]!.answer([poi('西湖')])
+    await frame.settle()
+    await type('西')
+    expect(rowNames()).toEqual(['西湖'])
+    await type('西湖边')
+    await type('')
+    expect(rowNames()).toEqual([])
+    expect(hint().text()).toBe('请输入地点(景点)名称')
+    pending[1]!.answer([poi('西湖边民宿')])
+    await frame.settle()
+    expect(rowNames()).toEqual([])
   })
 
   it('"搜索": empty text toasts "请输入"; one character hides the keyboard and searches nothing', async () => {

@@ -10,7 +10,12 @@ export const PLACE_PAGE_SIZE = 49
 export interface PlaceSearch {
   /** The places of the latest text's search, in the order the map search gave them. */
   readonly results: Readonly<ShallowRef<readonly Place[]>>
-  /** Starts one search for the text; texts of fewer than two characters search nothing. */
+  /** Whether the latest text's search failed (its places are then none). */
+  readonly failed: Readonly<ShallowRef<boolean>>
+  /**
+   * Starts one search for the text; a text of one character searches nothing and keeps what is
+   * shown, an empty one clears it.
+   */
   searchPlaces(text: string): Promise<void>
 }
 
@@ -20,10 +25,18 @@ export interface PlaceSearch {
  */
 export function createPlaceSearch(): PlaceSearch {
   const results = shallowRef<readonly Place[]>([])
+  const failed = shallowRef(false)
   let latest = 0
+
+  function show(places: readonly Place[], failure: boolean): void {
+    results.value = places
+    failed.value = failure
+  }
 
   async function searchPlaces(text: string): Promise<void> {
     const ticket = ++latest
+    // A cleared box clears the places of an earlier text too.
+    if (text === '') show([], false)
     if (Array.from(text).length < 2) return
     try {
       const points = await poiSearch().searchKeyword({
@@ -34,13 +47,14 @@ export function createPlaceSearch(): PlaceSearch {
       })
       const places = points.map(placeFromPoi)
       if (ticket !== latest) return
-      results.value = places
+      show(places, false)
       appLogger.logInfo(`address list update:${JSON.stringify(places)}`)
     } catch (error) {
-      // The list stays as it was; the user simply sees no change.
       appLogger.logError(`address select page:amap search error:${String(error)}`)
+      // The places of an earlier text would pass for this one's: the failure shows instead.
+      if (ticket === latest) show([], true)
     }
   }
 
-  return { results, searchPlaces }
+  return { results, failed, searchPlaces }
 }

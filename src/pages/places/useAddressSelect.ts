@@ -39,5 +39,13 @@ export function useAddressSelect(options: AddressSelectOptions) {
     page.close(place)
   }
 
-  return { text, results: search.results, onTextChanged, submitPlaceSearch, choosePlace, dropSearchFocus }
+  return {
+    text,
+    results: search.results,
+    searchFailed: search.failed,
+    onTextChanged,
+    submitPlaceSearch,
+    choosePlace,
+    dropSearchFocus,
+  }
 }
