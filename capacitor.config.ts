@@ -1,12 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
 const config: CapacitorConfig = {
-  appId: 'com.travelcommunity.app',
-  appName: '旅行社区',
+  appId: 'com.velumo.app',
+  appName: 'Velumo',
   webDir: 'dist',
-  // The back end speaks plain HTTP on its own port: native HTTP avoids the web view's
-  // cross-origin and mixed-content blocks, and Android must allow cleartext to it.
-  server: { androidScheme: 'https', cleartext: true },
+  // The back end speaks plain HTTP on its own port: native HTTP avoids the web view's cross-origin
+  // and mixed-content blocks. Plain HTTP is allowed for the API host alone, by the projects' own
+  // declarations (Android's network security configuration, iOS's transport security exception).
+  server: { androidScheme: 'https' },
   plugins: { CapacitorHttp: { enabled: true } },
 }
 

@@ -6,6 +6,7 @@ import { issueToken, resetTokens } from './auth'
 import { signConstant } from './config'
 import { fail, ok } from './envelope'
 import { devModules } from './modules'
+import { overridePageSize } from './paging'
 import { paramsOf } from './params'
 
 /** Paths that are not the REST API: the object store, the file host, the map search, web pages, test controls. */
@@ -17,6 +18,7 @@ function isSignedPath(url: string): boolean {
 
 export function resetAll(): void {
   resetTokens()
+  overridePageSize(null)
   for (const module of devModules) module.reset()
 }
 
@@ -49,6 +51,15 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   app.post('/__dev/reset', async () => {
     resetAll()
     return ok()
+  })
+
+  // Pages of every paged path hold this many items until the next reset (journeys page with few items).
+  app.post('/__dev/page-size', async (request, reply) => {
+    const size = Number(paramsOf(request).size)
+    if (!Number.isInteger(size) || size < 1)
+      return reply.code(400).send(fail(10001, 'size must be a positive integer'))
+    overridePageSize(size)
+    return ok(size)
   })
 
   // Signs a demo user in without the SMS round trip, for tests that start signed in.

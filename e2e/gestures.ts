@@ -29,3 +29,7 @@ export const swipeLeft = async (page: Page, target: Locator): Promise<void> =>
 /** A pull-down from the middle of a list, as far as a refresh needs. */
 export const pullDown = async (page: Page, area: Locator): Promise<void> =>
   touchDrag(page, await centreOf(area), 0, 200)
+
+/** A pull-up past the end of a list, which asks for its next page. */
+export const pullUp = async (page: Page, area: Locator): Promise<void> =>
+  touchDrag(page, await centreOf(area), 0, -200)

@@ -25,7 +25,7 @@ test('a first start asks for consent; "同意" leads to the four tabs, and a res
 
   // Each tab shows its own view; the others stay alive, hidden.
   await bar(page).getByText('行程').tap()
-  await expect(tabs(page).getByText('我的行程').first()).toBeVisible()
+  await expect(tabs(page).locator('.main-tab-page__tab--1').getByText('我的行程').first()).toBeVisible()
   await expect(tabs(page).locator('.main-tab-page__tab--0')).toBeHidden()
   await bar(page).getByText('我的').tap()
   await expect(tabs(page).locator('.main-tab-page__tab--3')).toBeVisible()

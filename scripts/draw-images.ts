@@ -5,7 +5,7 @@
  */
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { appMark, BLUE, skyGradient } from './appArt'
+import { BLUE, launchScreen } from './appArt'
 import { openSvgRasterizer, type RasterRequest } from './svgRasterizer'
 
 interface Picture {
@@ -66,8 +66,7 @@ const pictures: Picture[] = [
     file: 'launcher.png',
     width: 390,
     height: 844,
-    svg: `<defs>${skyGradient('sky')}</defs><rect width="390" height="844" fill="url(#sky)"/>
-      <g transform="translate(135 300)"><rect width="120" height="120" rx="30" fill="#ffffff"/>${appMark(BLUE)}</g>`,
+    svg: launchScreen(390, 844),
   },
   {
     file: 'bg_user.png',

@@ -96,7 +96,44 @@ const SEEDS: readonly GuideSeed[] = [
     days: [[sight(p.westLake, '')]],
     createTime: '2024-06-13T15:00:00',
   },
+  ...moreSeeds(),
 ]
+
+/** Guides by every demo author in six cities, enough for three pages of the recommended feed. */
+function moreSeeds(): GuideSeed[] {
+  // [author, title, tips, the day's places, topics]
+  const rows: [number, string, string, DevStop['place'][], number[]][] = [
+    [3, '成都大熊猫基地半日游', '早上八点前到,熊猫最活跃。', [p.pandaBase], [8]],
+    [5, '西湖边的慢时光', '断桥到苏堤,走走停停一下午。', [p.westLake, p.hefang], [1, 7]],
+    [6, '洱海骑行一整天', '电动车可以在古城租,记得带充电宝。', [p.erhai], [6]],
+    [7, '厦门吃货地图', '沙茶面、土笋冻、海蛎煎都要试试。', [p.zengcuoan, p.gulangyu], [3]],
+    [8, '漓江摄影机位全记录', '九马画山和黄布倒影一定要早起。', [p.liRiver], [10]],
+    [2, '故宫一日深度游', '中轴线走一遍,再去东西六宫。', [p.forbiddenCity], [12]],
+    [4, '杭州灵隐寺祈福之旅', '飞来峰的石刻别错过。', [p.lingyin], [4]],
+    [1, '锦里夜游,灯笼下的三国', '晚上七点以后人最多也最好看。', [p.jinli], [7]],
+    [3, '成都火锅探店合集', '中辣起步,别逞强。', [p.hotpot, p.kuanzhai], [3]],
+    [5, '带娃逛北京胡同', '坐三轮车听师傅讲故事。', [p.hutong], [8]],
+    [6, '大理古城的一百种玩法', '古城夜里比白天更热闹。', [p.dali], [4, 9]],
+    [7, '鼓浪屿穷游两日', '住岛上的青旅,早晚人少最舒服。', [p.gulangyu], [9, 5]],
+    [8, '阳朔西街夜景', '酒吧街很热闹,也有安静的小店。', [p.westStreet], [7]],
+    [2, '河坊街小吃攻略', '定胜糕和葱包桧是必吃。', [p.hefang], [3]],
+    [4, '宽窄巷子拍照指南', '窄巷子的老墙最出片。', [p.kuanzhai], [10]],
+    [1, '洱海边露营一晚', '风大,帐篷要固定好。', [p.erhai], [11]],
+    [3, '北京周末两日', '周五晚上出发,周日晚上回。', [p.forbiddenCity, p.hutong], [1]],
+    [5, '桂林山水亲子游', '竹筏有年龄限制,提前问清楚。', [p.liRiver, p.westStreet], [8]],
+    [6, '厦门海边日落', '环岛路骑车看日落。', [p.gulangyu], [5]],
+    [7, '成都一日吃到撑', '早上一碗面,晚上一顿串串。', [p.hotpot, p.jinli], [3, 1]],
+  ]
+  return rows.map(([userId, title, tips, places, topics], i) => ({
+    userId,
+    title,
+    tips,
+    photos: [i + 2, i + 5],
+    topics,
+    days: [places.map((place) => sight(place, '值得一去'))],
+    createTime: `2024-07-${String(i + 1).padStart(2, '0')}T10:00:00`,
+  }))
+}
 
 /** The demo guides with a few likes, favourites and views; the same every reset. */
 export function seedGuides() {

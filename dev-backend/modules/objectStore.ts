@@ -5,6 +5,7 @@ import type { DevModule } from '../module'
 import { appSetting, fileHostBaseUrl } from '../config'
 import { fail, ok } from '../envelope'
 import { paramsOf } from '../params'
+import { withoutImageStyle } from '../imageStyle'
 
 /**
  * The object store as its upload SDK speaks to it: upload tokens, the form upload, the v2
@@ -240,7 +241,7 @@ export const objectStoreModule: DevModule = {
     const filesPrefix = new URL(fileHostBaseUrl()).pathname.replace(/\/?$/, '/')
     app.get(`${filesPrefix}*`, async (request, reply) => {
       const key = (request.params as { '*': string })['*']
-      const object = objects.get(key)
+      const object = objects.get(key) ?? objects.get(withoutImageStyle(key))
       if (!object) return reply.code(404).send({ error: 'no such file or directory' })
       return reply.header('Content-Type', object.contentType).send(object.bytes)
     })

@@ -46,7 +46,7 @@ describe('StorageService and preferencesService', () => {
     expect(plain.values.get('key_privacy')).toBe('true')
   })
 
-  it('round-trips the search history and refuses a corrupt one', async () => {
+  it('round-trips the search history and reads a corrupt one as empty', async () => {
     preferencesService.saveSearchHistory([])
     expect(plain.values.get('key_search_history')).toBe('[]')
     expect(preferencesService.readSearchHistory()).toEqual([])
@@ -57,7 +57,7 @@ describe('StorageService and preferencesService', () => {
       const service = new StorageService(memoryStore({ key_search_history: corrupt }), memoryStore())
       await service.initStorage()
       useStorageService(service)
-      expect(() => preferencesService.readSearchHistory()).toThrow()
+      expect(preferencesService.readSearchHistory()).toEqual([])
     }
   })
 })

@@ -95,13 +95,19 @@ export const preferencesService = {
   readStoredAddress(): string {
     return storageService().getString(STORAGE_KEYS.address)
   },
-  /** Fails on a stored value that is not a JSON array of texts; nothing repairs it. */
+  /** A stored value that is not a JSON list of texts reads as an empty history; the next save replaces it. */
   readSearchHistory(): string[] {
     const text = storageService().getString(STORAGE_KEYS.searchHistory)
     if (text === '') return []
-    const decoded: unknown = JSON.parse(text)
+    let decoded: unknown = null
+    try {
+      decoded = JSON.parse(text)
+    } catch {
+      // Handled below with every other value that is not a list of texts.
+    }
     if (!Array.isArray(decoded) || !decoded.every((item): item is string => typeof item === 'string')) {
-      throw new Error('stored search history is not a list of texts')
+      appLogger.logWarning('stored search history is not a list of texts: read as empty')
+      return []
     }
     return decoded
   },

@@ -49,10 +49,12 @@ describe('guide service against the stand-in', () => {
   it('pages the recommended feed newest first with shortened cities, and reads a guide with its days', async () => {
     const first = await service.fetchRecommendedFeed(0)
     expect(first.code).toBe(20001)
-    expect(first.data!.map((item) => item.strategyId)).toEqual([7, 6, 5, 4, 3, 2, 1])
-    expect(first.data!.find((item) => item.strategyId === 5)!.cityname).toBe('桂林')
+    expect(first.data!.map((item) => item.strategyId)).toEqual([27, 26, 25, 24, 23, 22, 21, 20, 19, 18])
+    expect(first.data!.find((item) => item.strategyId === 25)!.cityname).toBe('桂林')
     expect(first.data!.every((item) => !item.hasLike && item.image.length > 0)).toBe(true)
-    expect((await service.fetchRecommendedFeed(1)).data).toEqual([])
+    const last = await service.fetchRecommendedFeed(2)
+    expect(last.data!.map((item) => item.strategyId)).toEqual([7, 6, 5, 4, 3, 2, 1])
+    expect((await service.fetchRecommendedFeed(3)).data).toEqual([])
 
     const guide = (await service.fetchStrategyById(1)).data!
     expect(guide.data.map((d) => d.title)).toEqual(['第一天', '第二天', '第三天'])
@@ -129,9 +131,26 @@ describe('guide service against the stand-in', () => {
 
   it('searches titles, introductions and cities page by page', async () => {
     const found = await service.searchStrategies('成都', 0)
-    expect(found.data!.map((i) => i.strategyId)).toEqual([1])
+    expect(found.data!.map((i) => i.strategyId)).toEqual([27, 22, 16, 15, 8, 1])
     expect((await service.searchStrategies('成都', 1)).data).toEqual([])
-    expect((await service.searchStrategies('杭州', 0)).data!.map((i) => i.strategyId)).toEqual([7, 2])
+    expect((await service.searchStrategies('杭州', 0)).data!.map((i) => i.strategyId)).toEqual([
+      21, 14, 9, 7, 2,
+    ])
+  })
+
+  it('pages every paged path by the test control’s size until the next reset', async () => {
+    const setPageSize = (size: unknown) =>
+      fetch(backendUrl('__dev/page-size'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ size }),
+      })
+    expect((await setPageSize(0)).status).toBe(400)
+    expect((await setPageSize(4)).status).toBe(200)
+    expect((await service.fetchRecommendedFeed(1)).data!.map((i) => i.strategyId)).toEqual([23, 22, 21, 20])
+    expect((await service.searchStrategies('成都', 1)).data!.map((i) => i.strategyId)).toEqual([8, 1])
+    await resetBackend()
+    expect((await service.fetchRecommendedFeed(0)).data).toHaveLength(10)
   })
 })
 

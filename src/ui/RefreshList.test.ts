@@ -116,7 +116,16 @@ describe('RefreshList, load-more footer', () => {
   })
 
   const footerText = (view: ReturnType<typeof mountList>) => view.findAll('.refresh-footer').at(-1)?.text()
-  const scroll = (view: ReturnType<typeof mountList>) => view.element.dispatchEvent(new Event('scroll'))
+  /** The user scrolls further towards the end. */
+  const scroll = (view: ReturnType<typeof mountList>) => {
+    view.element.scrollTop += 100
+    view.element.dispatchEvent(new Event('scroll'))
+  }
+  /** The content shrinks under a list scrolled to its end: the browser scrolls it back. */
+  const scrollBack = (view: ReturnType<typeof mountList>) => {
+    view.element.scrollTop -= 40
+    view.element.dispatchEvent(new Event('scroll'))
+  }
 
   it('has no footer when the list cannot load more', () => {
     expect(mountList(createRefreshController(), false).find('.refresh-footer').exists()).toBe(false)
@@ -161,6 +170,34 @@ describe('RefreshList, load-more footer', () => {
     scroll(view)
     await flushPromises()
     expect(view.emitted('load')).toHaveLength(2)
+  })
+
+  it('a scroll back, as when a shorter footer replaces the loading one, asks for nothing', async () => {
+    const controller = createRefreshController()
+    const view = mountList(controller, true)
+    scroll(view)
+    await flushPromises()
+    controller.finishLoad()
+    await flushPromises()
+    scrollBack(view)
+    await flushPromises()
+    expect(view.emitted('load')).toHaveLength(1)
+  })
+
+  it('one pull-up asks once, however long the finger goes on after its load ended', async () => {
+    const controller = createRefreshController()
+    const view = mountList(controller, true)
+    const move = (y: number) => view.trigger('touchmove', { touches: [{ clientX: 0, clientY: y }] })
+    for (const gesture of [1, 2]) {
+      await view.trigger('touchstart', { touches: [{ clientX: 0, clientY: 400 }] })
+      for (const y of [350, 300, 250]) {
+        await move(y)
+        await flushPromises()
+        controller.finishLoad()
+        await flushPromises()
+      }
+      expect(view.emitted('load')).toHaveLength(gesture)
+    }
   })
 
   it('retries from the failed footer on a tap', async () => {

@@ -17,19 +17,9 @@ export interface MoreActionsTarget {
   itemType: typeof ReportType.guide | typeof ReportType.post
 }
 
-/** The one result a details page passes on to its list: the item is gone from the user's view. */
-export interface RemoveResult {
-  type: 'remove'
-}
-
-export const removeResult = (): RemoveResult => ({ type: 'remove' })
-
-/** A map whose `type` entry is set: the only result the details pages close with. */
-export function isRemoveResult(value: unknown): value is RemoveResult {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const type = (value as Record<string, unknown>).type
-  return type !== undefined && type !== null
-}
+// Shared with every list that opens a details page.
+export { isRemoveResult, removeResult, type RemoveResult } from '@/ui/removeResult'
+import { removeResult, type RemoveResult } from '@/ui/removeResult'
 
 export const DELETE_QUESTION = {
   title: '确认删除?',

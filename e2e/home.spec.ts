@@ -1,0 +1,145 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { startWith, tokenOf, topLayer } from './appState'
+import { resetBackend } from './backend'
+import { pullDown, pullUp } from './gestures'
+
+// The home tab: "首页" with its header cards and paged grid, "关注" beside it.
+
+const RECOMMENDED = 'strategy/selectManyRec?'
+const FOLLOWING = 'strategy/selectManyRecByFollowUserId'
+
+async function startApp(page: Page): Promise<Locator> {
+  await page.goto('/')
+  const home = topLayer(page, '/main').locator('.home-tab')
+  await expect(home).toBeVisible()
+  return home
+}
+
+const feed = (home: Locator, index: 0 | 1) => home.locator('.van-tab__panel').nth(index)
+const cards = (area: Locator) => area.locator('.strategy-card')
+const tab = (home: Locator, label: string) => home.locator('.van-tabs__nav').getByText(label, { exact: true })
+const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })
+
+/** The page numbers the app asked of a feed path, in order. */
+function pagesAsked(page: Page, path: string): number[] {
+  const asked: number[] = []
+  page.on('request', (request: Request) => {
+    if (request.url().includes(path)) asked.push(Number(new URL(request.url()).searchParams.get('pageNum')))
+  })
+  return asked
+}
+
+/** Scrolls the feed to its end, which asks for the next page. */
+async function scrollToEnd(area: Locator): Promise<void> {
+  await area.locator('.refresh-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight
+  })
+}
+
+test('a guest opens on "首页"; "我的行程" asks to sign in, and "关注" keeps "首页" as it was', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true })
+  const recommendedPages = pagesAsked(page, RECOMMENDED)
+  const followingPages = pagesAsked(page, FOLLOWING)
+  const home = await startApp(page)
+  const recommended = feed(home, 1)
+  await expect(recommended.getByRole('button', { name: '写攻略' })).toBeVisible()
+  await expect(cards(recommended)).toHaveCount(10)
+  await expect(cards(recommended).first()).toContainText('成都一日吃到撑')
+  // "关注" loads only once it is shown.
+  expect(followingPages).toEqual([])
+
+  await recommended.getByText('我的行程').tap()
+  await expect(toast(page, '您未登录')).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
+
+  const scroller = recommended.locator('.refresh-list')
+  await scroller.evaluate((list) => (list.scrollTop = 600))
+
+  await tab(home, '关注').tap()
+  const following = feed(home, 0)
+  await expect(following.getByText('出错,请重试')).toBeVisible()
+  await expect(following).toBeInViewport({ ratio: 1 })
+  const asked = page.waitForRequest((r) => r.url().includes(FOLLOWING))
+  await pullDown(page, following.locator('.refresh-list'))
+  await asked
+  await expect(following.getByText('出错,请重试')).toBeVisible()
+
+  await tab(home, '首页').tap()
+  await expect(cards(recommended)).toHaveCount(10)
+  expect(await scroller.evaluate((list) => list.scrollTop)).toBe(600)
+  expect(recommendedPages).toEqual([0])
+  expect(followingPages).toEqual([0, 0])
+
+  await recommended.getByText('问题反馈').tap()
+  await expect(topLayer(page, '/feedback')).toBeVisible()
+})
+
+test('pull-up appends the next pages; past the end nothing comes and the same page is asked again', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true })
+  const asked = pagesAsked(page, RECOMMENDED)
+  const recommended = feed(await startApp(page), 1)
+  await expect(cards(recommended)).toHaveCount(10)
+  await scrollToEnd(recommended)
+  await expect(cards(recommended)).toHaveCount(20)
+  await scrollToEnd(recommended)
+  await expect(cards(recommended)).toHaveCount(27)
+  await scrollToEnd(recommended)
+  await expect.poll(() => asked.length).toBe(4)
+  await expect(recommended.getByText('上拉加载')).toBeVisible()
+  // At the end, a pull past it asks again for the same page.
+  await pullUp(page, recommended.locator('.refresh-list'))
+  await expect.poll(() => asked.length).toBe(5)
+  await expect(recommended.getByText('上拉加载')).toBeVisible()
+  expect(asked).toEqual([0, 1, 2, 3, 3])
+  await expect(cards(recommended)).toHaveCount(27)
+})
+
+test('a refresh or load-more that gets no answer says so and keeps the cards and their page', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true })
+  const asked = pagesAsked(page, RECOMMENDED)
+  const recommended = feed(await startApp(page), 1)
+  await expect(cards(recommended)).toHaveCount(10)
+
+  await page.route(`**/${RECOMMENDED}*`, (route) => route.abort())
+  await pullDown(page, recommended.locator('.feed-header'))
+  await expect(toast(page, '刷新失败')).toBeVisible()
+  await scrollToEnd(recommended)
+  await expect(toast(page, '加载失败')).toBeVisible()
+  await expect(recommended.getByText('上拉加载')).toBeVisible()
+  await expect(cards(recommended)).toHaveCount(10)
+
+  await page.unroute(`**/${RECOMMENDED}*`)
+  await recommended.locator('.refresh-list').evaluate((list) => (list.scrollTop = 0))
+  await scrollToEnd(recommended)
+  await expect(cards(recommended)).toHaveCount(20)
+  expect(asked).toEqual([0, 0, 1, 1])
+})
+
+test('signed in, "关注" shows the guides of followed authors only', async ({ page, request }) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  const home = await startApp(page)
+  await tab(home, '关注').tap()
+  const following = feed(home, 0)
+  await expect(cards(following).first()).toBeVisible()
+  await expect(following).toBeInViewport({ ratio: 1 })
+  const authors = new Set(await following.locator('.strategy-card__nick').allTextContents())
+  expect([...authors].sort()).toEqual(['城市漫游者', '海边的猫'])
+
+  // Signed in, "我的行程" opens the itineraries.
+  await tab(home, '首页').tap()
+  await feed(home, 1).getByText('我的行程').tap()
+  await expect(topLayer(page, '/itinerary')).toBeVisible()
+})
