@@ -177,3 +177,63 @@ test('one’s own guide is deleted after the question; another’s author is blo
   await expect(toast(page, '解除拉黑')).toBeVisible()
   await expect(block).toHaveText('加入黑名单')
 })
+
+// From the home feed: user 7 wrote the newest guide (成都一日吃到撑); 厦门海边日落 is user 6's and
+// 桂林山水亲子游 user 5's, all without likes.
+
+async function openHome(page: Page, request: APIRequestContext): Promise<Locator> {
+  await startApp(page, request, 7)
+  const recommended = topLayer(page, '/main').locator('.home-tab .van-tab__panel').nth(1)
+  await expect(recommended.locator('.strategy-card').first()).toBeVisible()
+  return recommended
+}
+
+const card = (feed: Locator, title: string) => feed.locator('.strategy-card', { hasText: title })
+
+async function openCard(page: Page, feed: Locator, title: string): Promise<Locator> {
+  await card(feed, title).tap()
+  const details = topLayer(page, '/strategy-details').locator('.strategy-details')
+  await expect(details).toBeVisible()
+  await page.waitForTimeout(400) // the page's slide-in
+  return details
+}
+
+test('a guide opened from 首页 shows the like on its card once the user is back', async ({
+  page,
+  request,
+}) => {
+  const feed = await openHome(page, request)
+  const details = await openCard(page, feed, '桂林山水亲子游')
+  await expect(details.locator('.strategy-details__title')).toHaveText('桂林山水亲子游')
+  await expect(details.locator('.strategy-counter__label')).toHaveText(['浏览', '收藏', '点赞'])
+  await expect(details.locator('.day-tabs__tab')).toHaveText(['DAY1'])
+  const like = counter(details, '点赞')
+  await like.tap()
+  await expect(like).toHaveClass(/strategy-counter--active/)
+  await expect(like.locator('.strategy-counter__count')).toHaveText('1')
+  await details.getByRole('button', { name: '返回' }).tap()
+  await expect(topLayer(page, '/main')).toBeVisible()
+  await expect(card(feed, '桂林山水亲子游').locator('.strategy-card__like')).toHaveClass(
+    /strategy-card__like--on/,
+  )
+  await expect(card(feed, '桂林山水亲子游').locator('.strategy-card__likes')).toHaveText('1')
+})
+
+test('a guide deleted or its author blocked on its page leaves 首页', async ({ page, request }) => {
+  const feed = await openHome(page, request)
+  let details = await openCard(page, feed, '成都一日吃到撑')
+  await details.getByRole('button', { name: '更多' }).tap()
+  await topLayer(page).getByText('删除', { exact: true }).tap()
+  await topLayer(page).locator('.confirm-dialog').getByText('确定', { exact: true }).tap()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
+  await expect(card(feed, '成都一日吃到撑')).toHaveCount(0)
+
+  details = await openCard(page, feed, '厦门海边日落')
+  await details.getByRole('button', { name: '更多' }).tap()
+  await topLayer(page).getByText('加入黑名单', { exact: true }).tap()
+  await expect(toast(page, '拉黑成功')).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
+  await expect(card(feed, '厦门海边日落')).toHaveCount(0)
+  await expect(card(feed, '桂林山水亲子游')).toHaveCount(1)
+})

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
@@ -29,6 +30,9 @@ test('the viewer opens on the third photo, moves on with a swipe and saves the p
   const download = page.waitForEvent('download')
   await viewer.getByRole('button', { name: '保存' }).tap()
   expect((await download).suggestedFilename()).toMatch(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}\.jpg$/)
+  // The demo photos are PNGs; what is saved is the JPEG its name promises.
+  const saved = await readFile((await (await download).path())!)
+  expect([...saved.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
   await expect(page.getByText('保存成功', { exact: true })).toBeVisible()
 
   await viewer.getByRole('button', { name: '返回' }).tap()

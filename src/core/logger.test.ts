@@ -40,16 +40,54 @@ describe('openLogFile', () => {
 })
 
 describe('AppLogger', () => {
-  it('drops calls made before the file is open, then appends lines in order', async () => {
+  it('holds the lines logged before the file may open and writes them first, in call order, for both loggers of a file', async () => {
     const file = memoryFile(null)
-    const logger = new AppLogger({ file, passes: true, console: silentConsole })
-    logger.logInfo('too early')
+    let allow: () => void = () => undefined
+    const mayOpen = new Promise<void>((resolve) => (allow = resolve))
+    const first = new AppLogger({ file, passes: true, console: silentConsole, mayOpen })
+    const second = new AppLogger({ file, passes: true, console: silentConsole, mayOpen })
+    first.logInfo('one')
+    second.logWarning('two')
+    first.logError('three')
+    await Promise.resolve()
+    expect(file.truncated).toBe(0)
+    allow()
+    await first.initialise()
+    second.logInfo('four')
+    first.logInfo('five')
+    await vi.waitFor(() => expect(file.text).toContain('five'))
+    expect(file.truncated).toBe(1)
+    const order = ['[INFO] one', '[WARNING] two', '[ERROR] three', '[INFO] four', '[INFO] five']
+    expect(
+      file.text
+        .trimEnd()
+        .split('\n')
+        .map((line) => line.slice(line.indexOf('[')))
+        .join('|'),
+    ).toBe(order.join('|'))
+  })
+
+  it('keeps the order when an append is slow: what comes meanwhile follows it', async () => {
+    const file = memoryFile(10)
+    let release: () => void = () => undefined
+    const slowFirst: LogFile = {
+      ...file,
+      append: (text) => {
+        const done = file.append(text)
+        if (!file.text.includes('slow')) return done
+        return new Promise<void>((resolve) => (release = resolve))
+      },
+    }
+    const logger = new AppLogger({ file: slowFirst, passes: true, console: silentConsole })
     await logger.initialise()
-    logger.logInfo('first')
-    logger.logError('second')
-    await vi.waitFor(() => expect(file.text).toContain('second'))
-    expect(file.text).not.toContain('too early')
-    expect(file.text.indexOf('[INFO] first')).toBeLessThan(file.text.indexOf('[ERROR] second'))
+    logger.logInfo('slow')
+    logger.logInfo('after')
+    await Promise.resolve()
+    expect(file.text).toContain('slow')
+    expect(file.text).not.toContain('after')
+    release()
+    await vi.waitFor(() => expect(file.text).toContain('after'))
+    expect(file.text.indexOf('slow')).toBeLessThan(file.text.indexOf('after'))
   })
 
   it('writes nothing to file or console in a release build, though the file is created', async () => {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { canvasImageWork } from './imageWork'
 import { toBase64 } from './temporaryFiles'
 
 /** One picture handed to the phone's photo gallery. */
@@ -23,16 +24,43 @@ export function galleryFileName(name: string): string {
   return `${name.replace(/[^0-9A-Za-z_-]/g, '-')}.jpg`
 }
 
+const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0): boolean =>
+  signature.every((byte, i) => bytes[at + i] === byte)
+
+/** The format a picture's first bytes announce; the encoder takes only what says it is a picture. */
+export function imageTypeOf(bytes: Uint8Array): string {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) return 'image/png'
+  if (startsWith(bytes, [0x47, 0x49, 0x46])) return 'image/gif'
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
+    return 'image/webp'
+  return 'image/jpeg'
+}
+
+/**
+ * The picture as the JPEG of the asked quality that its name promises, whatever format it was
+ * downloaded in; null when the bytes are no picture.
+ */
+async function jpegOf({ bytes, quality }: GalleryImage): Promise<Blob | null> {
+  const source = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(bytes) })
+  try {
+    return await canvasImageWork.encodeJpeg(source, { quality: quality / 100, maxWidth: 0, maxHeight: 0 })
+  } catch {
+    return null
+  }
+}
+
 // Without a media-store plugin the phone build writes into the public pictures folder on Android
 // and the app's documents (shown in the Files app) on iOS.
 const capacitorGallery: GallerySaver = {
-  async saveImage({ bytes, name }) {
+  async saveImage(image) {
     const android = Capacitor.getPlatform() === 'android'
+    const jpeg = await jpegOf(image)
+    if (jpeg === null) return { isSuccess: false }
     try {
       await Filesystem.writeFile({
-        path: android ? `Pictures/${galleryFileName(name)}` : galleryFileName(name),
+        path: android ? `Pictures/${galleryFileName(image.name)}` : galleryFileName(image.name),
         directory: android ? Directory.ExternalStorage : Directory.Documents,
-        data: toBase64(bytes),
+        data: toBase64(new Uint8Array(await jpeg.arrayBuffer())),
         recursive: true,
       })
       return { isSuccess: true }
@@ -44,14 +72,16 @@ const capacitorGallery: GallerySaver = {
 
 /** A browser has no gallery: the picture becomes a download. */
 const browserGallery: GallerySaver = {
-  saveImage({ bytes, name }) {
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }))
+  async saveImage(image) {
+    const jpeg = await jpegOf(image)
+    if (jpeg === null) return { isSuccess: false }
+    const url = URL.createObjectURL(jpeg)
     const link = document.createElement('a')
     link.href = url
-    link.download = galleryFileName(name)
+    link.download = galleryFileName(image.name)
     link.click()
     setTimeout(() => URL.revokeObjectURL(url), 0)
-    return Promise.resolve({ isSuccess: true })
+    return { isSuccess: true }
   },
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint } from './afterNextPaint'
+import { afterNextPaint, afterPaint, afterPaintQueueDrained } from './afterNextPaint'
 
 describe('afterNextPaint', () => {
   afterEach(() => {
@@ -32,5 +32,34 @@ describe('afterNextPaint', () => {
     void afterNextPaint().then(() => (done = true))
     await vi.advanceTimersByTimeAsync(100)
     expect(done).toBe(true)
+  })
+
+  it('runs queued jobs in order (the visible tab’s code ahead), one per frame, each with its own result; a failing job stops none', async () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    const ran: string[] = []
+    const first = afterPaint(() => (ran.push('first'), 1))
+    const failing = afterPaint(() => Promise.reject(new Error('no code'))).catch(
+      (error: Error) => error.message,
+    )
+    const third = afterPaint(() => Promise.resolve(ran.push('third')).then(() => 'three'))
+    void afterPaint(() => ran.push('ahead'), { ahead: true })
+    const drawFrame = async (): Promise<void> => {
+      frames.shift()!(0)
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await drawFrame()
+    expect(ran).toEqual(['ahead'])
+    await drawFrame()
+    expect(ran).toEqual(['ahead', 'first'])
+    await expect(first).resolves.toBe(1)
+    await drawFrame()
+    expect(await failing).toBe('no code')
+    expect(ran).toEqual(['ahead', 'first'])
+    await drawFrame()
+    await expect(third).resolves.toBe('three')
+    expect(ran).toEqual(['ahead', 'first', 'third'])
+    await afterPaintQueueDrained()
   })
 })

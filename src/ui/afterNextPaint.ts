@@ -19,3 +19,35 @@ export function afterNextPaint(): Promise<void> {
     })
   })
 }
+
+const queued: Array<() => Promise<void>> = []
+let running: Promise<void> | null = null
+
+async function runQueued(): Promise<void> {
+  while (queued.length > 0) {
+    await afterNextPaint()
+    await queued.shift()!()
+  }
+  running = null
+}
+
+/**
+ * Runs `job` once the frame being built now is drawn, after the jobs queued before it, each in a
+ * task of its own with a frame between them: the work a start puts off (code to load, steps to
+ * start) never becomes one long task that a tap has to wait for. A job that loads code resolves when
+ * the code has run; it should start what it starts without waiting for its end.
+ */
+export function afterPaint<T>(job: () => T | Promise<T>, options: { ahead?: boolean } = {}): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const run = (): Promise<void> => Promise.resolve().then(job).then(resolve, reject)
+    // What the user is looking at (the visible tab's code) goes before the work queued earlier.
+    if (options.ahead) queued.unshift(run)
+    else queued.push(run)
+    running ??= runQueued()
+  })
+}
+
+/** Resolves once every job queued so far has run (tests wait for the work after a start). */
+export async function afterPaintQueueDrained(): Promise<void> {
+  while (running !== null) await running
+}

@@ -27,6 +27,8 @@ beforeAll(() =>
     import('../update/versionCheck'),
     import('@/core/deviceInfo'),
     import('@/services/copywritingService'),
+    import('@/pages/itinerary/ItineraryListPage.vue'),
+    import('@/pages/guides/HomeTabPage.vue'),
   ]),
 )
 
@@ -75,7 +77,10 @@ describe('MainTabPage', () => {
     expect(frame.wrapper.findAll('.main-tab-page__tab')).toHaveLength(4)
     expect(visibleTab()).toBe(0)
     // The itinerary tab comes up while it is still hidden, not on its first selection.
-    await vi.waitFor(() => expect(frame.wrapper.get('.main-tab-page__tab--1').text()).toContain('我的行程'))
+    // It comes after the work put off before it, a frame for each.
+    await vi.waitFor(() => expect(frame.wrapper.get('.main-tab-page__tab--1').text()).toContain('我的行程'), {
+      timeout: 3000,
+    })
     expect(visibleTab()).toBe(0)
     await barButton('行程').trigger('click')
     expect(visibleTab()).toBe(1)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createNavigator, useAppNavigator } from '@/app/navigator'
 import { HttpError } from '@/core/http'
 import { currentUser, isLoggedIn, setCurrentUser } from '@/core/session'
@@ -9,6 +9,9 @@ import { startupSequence } from './startupSequence'
 
 // The sequence against the stand-in: its real login check, user load and HTTP 401.
 const navigator = createNavigator({ routes: [], log: () => undefined })
+
+// The notice's code, which the sequence loads only when a login has expired.
+beforeAll(() => import('./expiredLogin'))
 
 beforeEach(async () => {
   await resetBackend()
@@ -30,7 +33,8 @@ describe('startupSequence against the back end', () => {
     await startupSequence({ adsResult: true })
     expect(isLoggedIn()).toBe(false)
     expect(preferencesService.readAuthorized()).toBe('')
-    expect(navigator.top()?.props).toMatchObject({ title: '登录过期' })
+    // Shown, not waited for: the dialog's code loads on its own.
+    await vi.waitFor(() => expect(navigator.top()?.props).toMatchObject({ title: '登录过期' }))
     navigator.top()?.handle.close()
   })
 

@@ -8,7 +8,7 @@ import { useAppVersionName } from '@/platform/appVersionName'
 import { memoryStore } from '@/platform/keyValueStore'
 import { recordingMapSdk, useMapSdk, type MapSdk } from '@/platform/mapSdk'
 import { mountAppFrame, type AppFrame } from '@/testing/appFrame'
-import { afterNextPaint } from '@/ui/afterNextPaint'
+import { afterPaintQueueDrained } from '@/ui/afterNextPaint'
 import { envelope, pathsOf, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
 import { initDeviceInfo } from './deviceStep'
 import { initMapSdk, startupSequence } from './startupSequence'
@@ -29,6 +29,7 @@ beforeAll(() =>
     import('../update/versionCheck'),
     import('./deviceStep'),
     import('./storedLogin'),
+    import('./expiredLogin'),
   ]),
 )
 
@@ -68,7 +69,7 @@ async function run(
   const target = { adsResult: true }
   const agreed = await startupSequence(target)
   // The steps after the first paint are part of the run: none may reach the network once it ends.
-  await afterNextPaint()
+  await afterPaintQueueDrained()
   await frame.settle()
   return { agreed, paths: pathsOf(requests), requests }
 }
@@ -104,7 +105,7 @@ describe('startupSequence', () => {
     useScriptedClient({})
     const target = { adsResult: true }
     await startupSequence(target)
-    await afterNextPaint()
+    await afterPaintQueueDrained()
     await frame.settle()
     expect(target.adsResult).toBe(false)
   })

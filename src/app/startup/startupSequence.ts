@@ -2,7 +2,7 @@ import { secondaryLogger } from '@/core/logger'
 import { settings } from '@/core/settings'
 import { preferencesService, storageService } from '@/core/storage'
 import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
-import { afterNextPaint } from '@/ui/afterNextPaint'
+import { afterPaint } from '@/ui/afterNextPaint'
 
 // The HTTP client, the model readers and the dialogs load only when a step needs them, so that a
 // start without a stored login shows the tabs without waiting for them.
@@ -35,6 +35,11 @@ const logFailure =
   (error: unknown): void =>
     secondaryLogger.logError(`${step}:${String(error)}`)
 
+/** Loads a step's code after the next frame and starts the step, not waiting for it; failures are logged. */
+function startAfterPaint(step: string, load: () => Promise<() => Promise<unknown>>): void {
+  afterPaint(load).then((run) => void run().catch(logFailure(step)), logFailure(step))
+}
+
 /** Nothing that collects or sends data starts before the user consented. */
 export async function initAfterConsent(target: StartupTarget, agreed: boolean): Promise<boolean> {
   if (!agreed) return true
@@ -42,12 +47,11 @@ export async function initAfterConsent(target: StartupTarget, agreed: boolean): 
   secondaryLogger.logInfo(`initAdResult:${target.adsResult}`)
   void initMapSdk()
   // The version check and the device report bring the HTTP client, the model readers and the
-  // dialogs: their code loads once the frame that shows the tabs is drawn, not before it.
-  await afterNextPaint()
-  import('../update/versionCheck')
-    .then(({ checkForUpdate }) => checkForUpdate())
-    .catch(logFailure('checkForUpdate'))
-  import('./deviceStep').then(({ initDeviceInfo }) => initDeviceInfo()).catch(logFailure('initDeviceInfo'))
+  // dialogs: their code loads once the frame that shows the tabs is drawn, one after the other.
+  startAfterPaint('checkForUpdate', () =>
+    import('../update/versionCheck').then((step) => step.checkForUpdate),
+  )
+  startAfterPaint('initDeviceInfo', () => import('./deviceStep').then((step) => () => step.initDeviceInfo()))
   return true
 }
 

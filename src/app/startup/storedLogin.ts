@@ -3,7 +3,6 @@ import { setCurrentUser } from '@/core/session'
 import { preferencesService } from '@/core/storage'
 import { commonApiService } from '@/services/commonApiService'
 import { userService } from '@/services/userService'
-import { showExpiredLoginNotice } from './expiredLogin'
 
 /**
  * Checks a stored token with the back end: a valid one makes its user the current user, an expired
@@ -20,5 +19,8 @@ export async function restoreStoredLogin(): Promise<void> {
   }
   secondaryLogger.logInfo('startup: the stored login has expired')
   preferencesService.saveAuthorized('')
-  showExpiredLoginNotice()
+  // The dialog's code loads only for the notice: a valid login never waits for it.
+  import('./expiredLogin')
+    .then(({ showExpiredLoginNotice }) => showExpiredLoginNotice())
+    .catch((error: unknown) => secondaryLogger.logError(`expired login notice: ${String(error)}`))
 }

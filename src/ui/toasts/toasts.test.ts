@@ -76,11 +76,11 @@ describe('toast functions on the app frame', () => {
     showErrorToast('保存失败')
     await nextTick()
     expect(frame.wrapper.get('.toast-box--success').text()).toBe('保存成功')
-    expect(frame.wrapper.find('.van-icon-success').exists()).toBe(true)
+    expect(frame.wrapper.find('.toast-box--success .toast-icon--success').exists()).toBe(true)
     vi.advanceTimersByTime(1200 + 350)
     await nextTick()
     expect(frame.wrapper.get('.toast-box--error').text()).toBe('保存失败')
-    expect(frame.wrapper.find('.van-icon-cross').exists()).toBe(true)
+    expect(frame.wrapper.find('.toast-box--error .toast-icon--error').exists()).toBe(true)
   })
 
   it('keeps a toast tied to the page on top when asked, silent once that page has closed', async () => {
