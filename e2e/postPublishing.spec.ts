@@ -15,12 +15,14 @@ const photoFile = (name: string, width: number) => ({
   buffer: Buffer.from(plainJpeg(width, 200)),
 })
 
-async function postsOfUser1(request: APIRequestContext): Promise<{ title: string; image: string }[]> {
+async function postsOfUser1(
+  request: APIRequestContext,
+): Promise<{ title: string; image: string; topics: string }[]> {
   const timestamp = Date.now()
   const reply = await request.get(`${backendUrl}/post/selectManyRecByUserId?userId=1&pageNum=0`, {
     headers: { timestamp: String(timestamp), sign: computeRequestSign(timestamp, signConstant()) },
   })
-  return ((await reply.json()) as { data: { title: string; image: string }[] }).data
+  return ((await reply.json()) as { data: { title: string; image: string; topics: string }[] }).data
 }
 
 async function openEditor(page: Page, request: APIRequestContext): Promise<Locator> {
@@ -56,7 +58,7 @@ const fillText = async (editor: Locator, title: string, content: string) => {
   await editor.getByPlaceholder('有什么新鲜事？分享一下吧！（10个字符以上）').fill(content)
 }
 
-test('a post with two photos and a place is published and takes the success page’s place', async ({
+test('a post with two photos, a place and a topic is published and takes the success page’s place', async ({
   page,
   request,
 }) => {
@@ -75,6 +77,11 @@ test('a post with two photos and a place is published and takes the success page
   await editor.getByLabel('删除定位').tap()
   await expect(editor.locator('.post-publish__place')).toContainText('添加定位')
   await pickPlace(page, editor, '宽窄', '宽窄巷子')
+  await editor.locator('.post-publish__topics').tap()
+  const picker = topLayer(page, '/topic')
+  await picker.locator('.topic-row', { hasText: '周末去哪儿' }).getByRole('button', { name: '添加' }).tap()
+  await picker.getByRole('button', { name: '确定' }).tap()
+  await expect(editor.locator('.post-publish__topics-text')).toHaveText('周末去哪儿')
   await expect(editor.locator('.copywriting-button--out')).toBeVisible()
   await page.waitForTimeout(500) // the search page's slide-out, for a still picture
   await page.screenshot({ path: 'test-results/post-publish.png' })
@@ -86,6 +93,7 @@ test('a post with two photos and a place is published and takes the success page
   const [newest] = await postsOfUser1(request)
   expect(newest!.title).toBe('宽窄巷子')
   expect(JSON.parse(newest!.image)).toHaveLength(2)
+  expect(JSON.parse(newest!.topics)).toEqual([1])
 })
 
 test('a post whose insert never gets through closes the waiting dialog and keeps the inputs', async ({
