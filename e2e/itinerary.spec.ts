@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
+import { addStop } from './dayStops'
 import { pullDown, swipeLeft } from './gestures'
 
 // The user's itineraries: the list (as the tab or "/itinerary"), the editor and the details page.
@@ -16,19 +17,6 @@ async function openItineraryTab(page: Page): Promise<Locator> {
   const main = topLayer(page, '/main')
   await main.getByText('行程', { exact: true }).last().tap()
   return main.locator('.itinerary-list')
-}
-
-/** Adds a stop through the stop editor and the place search. */
-async function addStop(page: Page, editor: Locator, day: number, keyword: string, placeName: string) {
-  await editor.locator('.itinerary-day').nth(day).locator('.schedule-tile--add').tap()
-  const stopEditor = topLayer(page, '/schedule-publish')
-  await stopEditor.getByText('添加站点').tap()
-  const search = topLayer(page, '/address-select')
-  await search.getByPlaceholder('搜索地点(景点)').fill(keyword)
-  await search.getByText(placeName, { exact: true }).first().tap()
-  await expect(stopEditor.getByText(placeName)).toBeVisible()
-  await stopEditor.getByText('确定', { exact: true }).tap()
-  await expect(editor.locator('.itinerary-day').nth(day).getByText(placeName)).toBeVisible()
 }
 
 test('a guest sees "您未登录" and reaches the login page from it', async ({ page, request }) => {

@@ -34,7 +34,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/blogger', load: placeholder },
   { name: '/city', load: () => import('@/pages/mine/CityPickerPage.vue') },
   { name: '/photo-view', load: () => import('@/pages/photos/ImageViewerPage.vue') },
-  { name: '/topic', load: placeholder },
+  { name: '/topic', load: () => import('@/pages/topics/TopicPickerPage.vue') },
   { name: '/topic-add', load: () => import('@/pages/topics/TopicAddPage.vue') },
   { name: '/auto-copywriting', load: () => import('@/pages/copywriting/AutoCopywritingPage.vue') },
   { name: '/log-off', load: placeholder },

@@ -68,3 +68,30 @@ export function heldReply(): {
   })
   return { promise, answer, fail }
 }
+
+/**
+ * Every request waits until the test answers it by its index in the order sent; `settle` lets
+ * the answer's effects land (a flush of promises by default).
+ */
+export function useHeldClient(
+  settle: () => Promise<void> = () => new Promise((done) => setTimeout(done, 0)),
+) {
+  const held: ReturnType<typeof heldReply>[] = []
+  const requests: ScriptedRequest[] = useScriptedClient(() => {
+    const reply = heldReply()
+    held.push(reply)
+    return reply.promise
+  })
+  return {
+    requests,
+    async answer(index: number, body: string | Error): Promise<void> {
+      const reply = held[index]!
+      if (typeof body === 'string') reply.answer(body)
+      else reply.fail(body)
+      await settle()
+    },
+    get count() {
+      return held.length
+    },
+  }
+}

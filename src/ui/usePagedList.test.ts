@@ -5,31 +5,11 @@ import { HttpError } from '@/core/http'
 import type { StrategyItem } from '@/models/strategyItem'
 import { strategyService } from '@/services/strategyService'
 import { strategyPage } from '@/testing/modelFixtures'
-import { codeReply, heldReply, useScriptedClient, type ScriptedRequest } from '@/testing/scriptedClient'
+import { codeReply, useHeldClient, useScriptedClient, type ScriptedRequest } from '@/testing/scriptedClient'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 import { useAppToastQueue } from './toasts/toasts'
 
-/** Every request waits until the test answers it; `next()` is the oldest one not yet answered. */
-function heldServer() {
-  const held: ReturnType<typeof heldReply>[] = []
-  const requests: ScriptedRequest[] = useScriptedClient(() => {
-    const reply = heldReply()
-    held.push(reply)
-    return reply.promise
-  })
-  return {
-    requests,
-    async answer(index: number, body: string | Error): Promise<void> {
-      const reply = held[index]!
-      if (typeof body === 'string') reply.answer(body)
-      else reply.fail(body)
-      await flushPromises()
-    },
-    get count() {
-      return held.length
-    },
-  }
-}
+const heldServer = () => useHeldClient(async () => void (await flushPromises()))
 
 let toasts: string[]
 let open: boolean
@@ -251,6 +231,29 @@ describe('a list with an argument (a keyword)', () => {
     await server.answer(1, strategyPage(5))
     await server.answer(0, codeReply(10001))
     expect([list.status, ids(list)]).toEqual(['ready', [5]])
+  })
+
+  it('a refresh with another keyword keeps the items until it is answered, and pages follow it only then', async () => {
+    const server = heldServer()
+    const list = search('成都')
+    await server.answer(0, strategyPage(1, 2))
+    void list.refresh('杭州')
+    expect([list.status, ids(list), list.arg]).toEqual(['ready', [1, 2], '成都'])
+    await server.answer(1, codeReply(10001))
+    expect([ids(list), list.arg, toasts]).toEqual([[1, 2], '成都', ['刷新失败']])
+    void list.loadMore()
+    await server.answer(2, strategyPage(3))
+    void list.refresh('杭州')
+    await server.answer(3, strategyPage(5))
+    void list.loadMore()
+    expect([ids(list), list.arg, list.pageNum]).toEqual([[5], '杭州', 0])
+    expect(asked(server.requests)).toEqual([
+      ['成都', 0],
+      ['杭州', 0],
+      ['成都', 1],
+      ['杭州', 0],
+      ['杭州', 1],
+    ])
   })
 })
 

@@ -47,8 +47,11 @@ export interface PagedList<T, A = undefined> {
   readonly generation: number
   readonly arg: A
   readonly controller: RefreshController
-  /** Page 0 again (the pull-down); the items stay until it succeeds. */
-  refresh(): Promise<void>
+  /**
+   * Page 0 again (the pull-down); the items stay until it succeeds. With an argument (a keyword
+   * submitted again or changed), that argument becomes the list's once its page has arrived.
+   */
+  refresh(next?: A): Promise<void>
   /** The next page (the pull-up). */
   loadMore(): Promise<void>
   /** A first load with a new argument: the loading view until it is answered; older replies are dropped. */
@@ -83,9 +86,9 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
 
   const current = (sent: number): boolean => !disposed && sent === round
 
-  async function request(page: number): Promise<ListResponse<T> | null> {
+  async function request(page: number, forArg: A = arg.value): Promise<ListResponse<T> | null> {
     try {
-      return await options.fetchPage(page, arg.value)
+      return await options.fetchPage(page, forArg)
     } catch (error) {
       appLogger.logError(`${options.name}: page ${page} failed: ${String(error)}`)
       return null
@@ -145,15 +148,17 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
     }
   }
 
-  async function refresh(): Promise<void> {
+  async function refresh(next: A = arg.value): Promise<void> {
     if (disposed) return
     options.onRefresh?.()
     const sent = newRound()
     if (controller.header !== 'refreshing') controller.startRefresh()
-    const reply = await request(0)
+    const reply = await request(0, next)
     if (!current(sent)) return
     if (reply !== null && reply.code === ResultCode.success) {
       appLogger.logInfo(`${options.name}: 第0页 -- ${reply.data?.length ?? 0}`)
+      // Later pages follow the argument of the items shown, never a failed refresh's.
+      arg.value = next
       replaceItems(reply.data ?? [])
       controller.resetNoMoreData()
       controller.finishRefresh()
