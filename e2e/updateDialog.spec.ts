@@ -68,3 +68,22 @@ test('the same version, or one not made of digits and dots, shows no dialog', as
     await expect(dialog(page)).toHaveCount(0)
   }
 })
+
+test('a download address that is not a web address is not opened, and the user is told', async ({
+  page,
+  context,
+}) => {
+  await announce(page, {
+    androidVersion: '1.0.10',
+    isMandatoryUpdate: true,
+    androidDownloadUrl: 'intent://update#Intent;scheme=market;end',
+  })
+  await startWith(page, { consent: true })
+  await page.goto('/')
+  let opened = 0
+  context.on('page', () => opened++)
+  await dialog(page).getByRole('button', { name: '立即更新' }).tap()
+  await expect(page.getByText('无法打开下载地址')).toBeVisible()
+  await expect(dialog(page)).toBeVisible()
+  expect(opened).toBe(0)
+})

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { formBodyOf, joinUrl, serializeQuery } from './http'
+import { nowhere } from '@/testing/faultServer'
+import { configureApiClient, formBodyOf, HttpError, joinUrl, serializeQuery } from './http'
+import { AppLogger } from './logger'
 
 describe('request building', () => {
   it('joins base and path without a doubled slash', () => {
@@ -23,5 +25,22 @@ describe('request building', () => {
       ['d', '[]'],
     ])
     expect(params).toEqual({ a: 1, c: true, d: '[]' })
+  })
+})
+
+describe('the reply time-out', () => {
+  it("ends the wait on any adapter, the phone's native one included, which cannot be aborted", async () => {
+    const client = configureApiClient({
+      baseUrl: 'http://h:8089/',
+      signConstant: '1',
+      readToken: () => '',
+      logger: new AppLogger({ file: nowhere, passes: false }),
+      adapter: () => new Promise(() => undefined),
+      timeoutMs: 20,
+    })
+    await expect(client.getWithQuery('user/getInfo', {})).rejects.toBeInstanceOf(HttpError)
+    await expect(client.postForm('itinerary/insert', { a: 1 }, { timeoutMs: 40 })).rejects.toMatchObject({
+      status: null,
+    })
   })
 })

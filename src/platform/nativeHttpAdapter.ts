@@ -29,8 +29,8 @@ function formEntries(form: FormData): NativeFormEntry[] {
 /**
  * Sends requests through the phone's native HTTP layer itself rather than through the web view's
  * patched XMLHttpRequest, which has no way to set a connect time-out: a host that never answers
- * would keep the start-up waiting for minutes. Only the connection is limited; a reply may take as
- * long as it takes (the copywriting replies are slow).
+ * would keep the start-up waiting for minutes. Only the connection is limited here; the API
+ * client's own reply time-out ends a wait for a reply that does not come.
  */
 export function nativeHttpAdapter(
   connectTimeoutMs: number,
