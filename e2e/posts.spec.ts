@@ -102,7 +102,7 @@ test('a comment goes on top and counts; a banned word fails on the page and is "
   await expect(heading(under)).toHaveText('共23条评论')
 
   await threads(sheet).nth(1).getByRole('button', { name: '举报' }).tap()
-  await expect(topLayer(page, '/denunciation').locator('.report-page__title')).toHaveText('举报')
+  await expect(topLayer(page, '/denunciation').locator('.page-top-bar__title')).toHaveText('举报')
   await expect(page.locator('.comment-sheet')).toHaveCount(0)
   await topLayer(page, '/denunciation').getByLabel('返回').tap()
   await expect(topLayer(page, '/post-details')).toBeVisible()
