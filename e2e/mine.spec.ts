@@ -1,0 +1,87 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { startWith, tokenOf, topLayer } from './appState'
+import { backendUrl, resetBackend } from './backend'
+import { pullUp, swipeLeft } from './gestures'
+
+// The mine tab signed out and signed in. Demo user 1 (山野旅人) has published guides and posts,
+// and likes guides 2 and 3 and post 1.
+
+async function openMineTab(page: Page, request: APIRequestContext, userId: number | null): Promise<Locator> {
+  await resetBackend(request)
+  await startWith(
+    page,
+    userId === null ? { consent: true } : { consent: true, token: await tokenOf(request, userId) },
+  )
+  await page.goto('/')
+  const main = topLayer(page, '/main')
+  await main.locator('.main-bottom-bar__tab', { hasText: '我的' }).tap()
+  const mine = main.locator('.mine-tab')
+  await expect(mine).toBeVisible()
+  return mine
+}
+
+const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })
+const tabLabel = (mine: Locator, title: string) => mine.locator('.mine-tab__label', { hasText: title })
+const shownPage = (mine: Locator) => mine.locator('.mine-tab__page:visible')
+
+test('signed out, the mine tab shows the guest and a login prompt on every page', async ({
+  page,
+  request,
+}) => {
+  const mine = await openMineTab(page, request, null)
+  await expect(mine.locator('.profile-summary__nickname')).toHaveText('用户昵称')
+  await expect(mine.locator('.profile-summary__bio')).toHaveText('这个人很懒,什么也没留下')
+  await expect(mine.locator('.profile-summary__line')).toHaveText(/IP属地:未知\s*\|\s*加入Velumo-天/)
+  await expect(mine.locator('.profile-summary__number')).toHaveText(['0', '0', '0'])
+  await expect(mine.getByText('编辑资料')).toHaveCount(0)
+  await expect(mine.locator('.profile-summary__avatar img')).not.toHaveClass(/network-image--failed/)
+
+  await expect(tabLabel(mine, '赞过')).toHaveClass(/mine-tab__label--selected/)
+  for (const title of ['赞过', '发布', '收藏']) {
+    await tabLabel(mine, title).tap()
+    await expect(shownPage(mine).getByText('您未登录', { exact: true })).toBeVisible()
+  }
+
+  await mine.locator('.profile-summary__counter', { hasText: '粉丝' }).tap()
+  await expect(toast(page, '您未登录')).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
+
+  await mine.locator('.profile-summary__nickname').tap()
+  await expect(topLayer(page, '/login')).toBeVisible()
+})
+
+test('signed in, the header shows the user after half a second and the tabs list their guides and posts', async ({
+  page,
+  request,
+}) => {
+  const mine = await openMineTab(page, request, 1)
+  await expect(mine.locator('.profile-summary__nickname')).toHaveText('山野旅人')
+  await expect(mine.locator('.profile-summary__line')).toHaveText(/IP属地:四川省\s*\|\s*加入Velumo\d+天/)
+  await expect(mine.getByText('编辑资料')).toBeVisible()
+  // Guides 1 and 3 of user 1 have likes and favourites of others.
+  await expect(mine.locator('.profile-summary__number').first()).not.toHaveText('0')
+
+  // 赞过 first: the two liked guides, then the liked post.
+  await expect(tabLabel(mine, '赞过')).toHaveClass(/mine-tab__label--selected/)
+  const liked = shownPage(mine)
+  await expect(liked.getByText('攻略(2)')).toBeVisible()
+  await expect(liked.locator('.strategy-card')).toHaveCount(2)
+  await liked.getByText('动态(1)').tap()
+  await expect(liked.locator('.post-card')).toHaveCount(1)
+
+  // 发布 pages by the back end's page size; a pull-up brings the next page.
+  expect((await request.post(`${backendUrl}/__dev/page-size`, { data: { size: 2 } })).ok()).toBe(true)
+  await swipeLeft(page, mine.locator('.mine-tab__tabs .van-tabs__content'))
+  await expect(tabLabel(mine, '收藏')).toHaveClass(/mine-tab__label--selected/)
+  await tabLabel(mine, '发布').tap()
+  await expect(tabLabel(mine, '赞过')).not.toHaveClass(/mine-tab__label--selected/)
+  const published = shownPage(mine)
+  await expect(published.locator('.strategy-card')).toHaveCount(2)
+  await expect(published.getByText('攻略(2)')).toBeVisible()
+  await pullUp(page, published.locator('.strategy-grid'))
+  await expect(published.locator('.strategy-card')).toHaveCount(4)
+  await expect(published.getByText('攻略(4)')).toBeVisible()
+
+  await mine.locator('.profile-summary__counter', { hasText: '关注' }).tap()
+  await expect(topLayer(page, '/fans-follows')).toBeVisible()
+})
