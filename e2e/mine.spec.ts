@@ -21,8 +21,8 @@ async function openMineTab(page: Page, request: APIRequestContext, userId: numbe
 }
 
 const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })
-const tabLabel = (mine: Locator, title: string) => mine.locator('.mine-tab__label', { hasText: title })
-const shownPage = (mine: Locator) => mine.locator('.mine-tab__page:visible')
+const tabLabel = (mine: Locator, title: string) => mine.locator('.bar-tab-label', { hasText: title })
+const shownPage = (mine: Locator) => mine.locator('.profile-tabs__page:visible')
 
 test('signed out, the mine tab shows the guest and a login prompt on every page', async ({
   page,
@@ -36,7 +36,7 @@ test('signed out, the mine tab shows the guest and a login prompt on every page'
   await expect(mine.getByText('编辑资料')).toHaveCount(0)
   await expect(mine.locator('.profile-summary__avatar img')).not.toHaveClass(/network-image--failed/)
 
-  await expect(tabLabel(mine, '赞过')).toHaveClass(/mine-tab__label--selected/)
+  await expect(tabLabel(mine, '赞过')).toHaveClass(/bar-tab-label--selected/)
   for (const title of ['赞过', '发布', '收藏']) {
     await tabLabel(mine, title).tap()
     await expect(shownPage(mine).getByText('您未登录', { exact: true })).toBeVisible()
@@ -62,7 +62,7 @@ test('signed in, the header shows the user after half a second and the tabs list
   await expect(mine.locator('.profile-summary__number').first()).not.toHaveText('0')
 
   // 赞过 first: the two liked guides, then the liked post.
-  await expect(tabLabel(mine, '赞过')).toHaveClass(/mine-tab__label--selected/)
+  await expect(tabLabel(mine, '赞过')).toHaveClass(/bar-tab-label--selected/)
   const liked = shownPage(mine)
   await expect(liked.getByText('攻略(2)')).toBeVisible()
   await expect(liked.locator('.strategy-card')).toHaveCount(2)
@@ -71,10 +71,10 @@ test('signed in, the header shows the user after half a second and the tabs list
 
   // 发布 pages by the back end's page size; a pull-up brings the next page.
   expect((await request.post(`${backendUrl}/__dev/page-size`, { data: { size: 2 } })).ok()).toBe(true)
-  await swipeLeft(page, mine.locator('.mine-tab__tabs .van-tabs__content'))
-  await expect(tabLabel(mine, '收藏')).toHaveClass(/mine-tab__label--selected/)
+  await swipeLeft(page, mine.locator('.profile-tabs .van-tabs__content'))
+  await expect(tabLabel(mine, '收藏')).toHaveClass(/bar-tab-label--selected/)
   await tabLabel(mine, '发布').tap()
-  await expect(tabLabel(mine, '赞过')).not.toHaveClass(/mine-tab__label--selected/)
+  await expect(tabLabel(mine, '赞过')).not.toHaveClass(/bar-tab-label--selected/)
   const published = shownPage(mine)
   await expect(published.locator('.strategy-card')).toHaveCount(2)
   await expect(published.getByText('攻略(2)')).toBeVisible()
