@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
 import { startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
 import { pullDown, pullUp } from './gestures'
@@ -17,7 +17,7 @@ async function startApp(page: Page): Promise<Locator> {
 
 const feed = (home: Locator, index: 0 | 1) => home.locator('.van-tab__panel').nth(index)
 const cards = (area: Locator) => area.locator('.strategy-card')
-const tab = (home: Locator, label: string) => home.locator('.van-tabs__nav').getByText(label, { exact: true })
+const tab = (home: Locator, label: string) => home.locator('.tab-label-row').getByText(label, { exact: true })
 const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })
 
 /** The page numbers the app asked of a feed path, in order. */
@@ -34,6 +34,16 @@ async function scrollToEnd(area: Locator): Promise<void> {
   await area.locator('.refresh-list').evaluate((list) => {
     list.scrollTop = list.scrollHeight
   })
+}
+
+/** "首页" of a guest, its first page shown, and the pages it asks from now on. */
+async function openRecommendedAsGuest(page: Page, request: APIRequestContext) {
+  await resetBackend(request)
+  await startWith(page, { consent: true })
+  const asked = pagesAsked(page, RECOMMENDED)
+  const recommended = feed(await startApp(page), 1)
+  await expect(cards(recommended)).toHaveCount(10)
+  return { asked, recommended }
 }
 
 test('a guest opens on "首页"; "我的行程" asks to sign in, and "关注" keeps "首页" as it was', async ({
@@ -82,11 +92,7 @@ test('pull-up appends the next pages; past the end nothing comes and the same pa
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true })
-  const asked = pagesAsked(page, RECOMMENDED)
-  const recommended = feed(await startApp(page), 1)
-  await expect(cards(recommended)).toHaveCount(10)
+  const { asked, recommended } = await openRecommendedAsGuest(page, request)
   await scrollToEnd(recommended)
   await expect(cards(recommended)).toHaveCount(20)
   await scrollToEnd(recommended)
@@ -106,11 +112,7 @@ test('a refresh or load-more that gets no answer says so and keeps the cards and
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true })
-  const asked = pagesAsked(page, RECOMMENDED)
-  const recommended = feed(await startApp(page), 1)
-  await expect(cards(recommended)).toHaveCount(10)
+  const { asked, recommended } = await openRecommendedAsGuest(page, request)
 
   await page.route(`**/${RECOMMENDED}*`, (route) => route.abort())
   await pullDown(page, recommended.locator('.feed-header'))
@@ -121,8 +123,8 @@ test('a refresh or load-more that gets no answer says so and keeps the cards and
   await expect(cards(recommended)).toHaveCount(10)
 
   await page.unroute(`**/${RECOMMENDED}*`)
-  await recommended.locator('.refresh-list').evaluate((list) => (list.scrollTop = 0))
-  await scrollToEnd(recommended)
+  // Still at the end: a pull past it asks for the page that failed.
+  await pullUp(page, recommended.locator('.refresh-list'))
   await expect(cards(recommended)).toHaveCount(20)
   expect(asked).toEqual([0, 0, 1, 1])
 })

@@ -12,6 +12,7 @@ import { CPU_SLOWDOWN, PHONE } from './bench/phonePage'
 import type { BenchSection } from './bench/section'
 import { startStandIn } from './bench/standIn'
 import { serveBuild } from './bench/staticServer'
+import { feedScrollSection } from './bench/feedScrollSection'
 import { startupSection } from './bench/startupSection'
 
 // How fast the production build shows what a user waits for, beside a bare Vue + Vant page built
@@ -19,7 +20,7 @@ import { startupSection } from './bench/startupSection'
 // fails on a number. BENCH_RUNS sets the runs per case, BENCH_PORT the first of three ports
 // (stand-in, app, bare page; free ones when unset), BENCH_ONLY a section by name.
 
-const SECTIONS: BenchSection[] = [startupSection]
+const SECTIONS: BenchSection[] = [startupSection, feedScrollSection]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const runs = Number(process.env.BENCH_RUNS ?? 9)

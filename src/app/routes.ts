@@ -30,7 +30,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/webview', load: () => import('@/pages/webview/WebViewPage.vue') },
   { name: '/customer-service', load: placeholder },
   { name: '/base-input', load: () => import('@/pages/mine/BaseInputPage.vue') },
-  { name: '/fans-follows', load: placeholder },
+  { name: '/fans-follows', load: () => import('@/pages/social/FansFollowsPage.vue') },
   { name: '/blogger', load: () => import('@/pages/social/BloggerPage.vue') },
   { name: '/city', load: () => import('@/pages/mine/CityPickerPage.vue') },
   { name: '/photo-view', load: () => import('@/pages/photos/ImageViewerPage.vue') },

@@ -28,8 +28,8 @@ afterEach(() => {
 
 type Options<A> = Partial<PagedListOptions<StrategyItem, A>>
 
-function feed(options: Options<undefined> = {}) {
-  return scope.run(() =>
+function feed(options: Options<undefined> = {}, within = scope) {
+  return within.run(() =>
     usePagedList<StrategyItem, undefined>({
       name: 'feed',
       fetchPage: (pageNum) => strategyService.fetchRecommendedFeed(pageNum),
@@ -270,15 +270,7 @@ describe('removal and disposal', () => {
   it('drops replies that come after its scope ended, and toasts nothing once its page has gone', async () => {
     const server = heldServer()
     const own = effectScope()
-    const list = own.run(() =>
-      usePagedList<StrategyItem, undefined>({
-        name: 'gone',
-        fetchPage: (pageNum) => strategyService.fetchRecommendedFeed(pageNum),
-        keyOf: (item) => item.strategyId,
-        arg: undefined,
-        owner,
-      }),
-    )!
+    const list = feed({}, own)
     await server.answer(0, strategyPage(1))
     void list.loadMore()
     open = false

@@ -29,6 +29,7 @@ beforeAll(() =>
     import('@/services/copywritingService'),
     import('@/pages/itinerary/ItineraryListPage.vue'),
     import('@/pages/guides/HomeTabPage.vue'),
+    import('@/pages/messages/MessageTabPage.vue'),
   ]),
 )
 
@@ -91,15 +92,13 @@ describe('MainTabPage', () => {
   })
 
   it('without consent shows "未同意隐私政策" for a frame, then the consent page takes the whole stack', async () => {
-    let nextFrame: FrameRequestCallback | null = null
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      nextFrame = callback
-      return 1
-    })
+    // Every frame callback waits for the test's frame; the work put off until a paint asks too.
+    const waiting: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => waiting.push(callback))
     await openMain({})
     expect(page().text()).toContain('未同意隐私政策')
     expect(frame.navigator.entries.map((e) => e.name)).toEqual(['/main'])
-    nextFrame!(0)
+    for (const callback of waiting.splice(0)) callback(0)
     await frame.settle()
     expect(frame.navigator.entries.map((e) => e.name)).toEqual(['/auth'])
   })

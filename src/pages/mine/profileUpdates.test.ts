@@ -18,7 +18,7 @@ describe('profile changes in quick succession', () => {
   it.each([
     ['accepted', envelope(true), '新名'],
     ['refused by review', codeReply(10013, false), '旧名'],
-    ['unanswered', new HttpError(500, 'down'), '旧名'],
+    ['unanswered', new HttpError('down', null), '旧名'],
   ])(
     'the second goes out once the first is %s, with the nickname the user then has',
     async (_, first, name) => {
