@@ -22,7 +22,7 @@ async function openMineTab(page: Page, request: APIRequestContext, userId: numbe
 
 const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })
 const tabLabel = (mine: Locator, title: string) => mine.locator('.bar-tab-label', { hasText: title })
-const shownPage = (mine: Locator) => mine.locator('.profile-tabs__page:visible')
+const shownPage = (mine: Locator) => mine.locator('.swipe-tabs__page')
 
 test('signed out, the mine tab shows the guest and a login prompt on every page', async ({
   page,
@@ -71,7 +71,7 @@ test('signed in, the header shows the user after half a second and the tabs list
 
   // 发布 pages by the back end's page size; a pull-up brings the next page.
   expect((await request.post(`${backendUrl}/__dev/page-size`, { data: { size: 2 } })).ok()).toBe(true)
-  await swipeLeft(page, mine.locator('.profile-tabs .van-tabs__content'))
+  await swipeLeft(page, mine.locator('.profile-tabs__pages'))
   await expect(tabLabel(mine, '收藏')).toHaveClass(/bar-tab-label--selected/)
   await tabLabel(mine, '发布').tap()
   await expect(tabLabel(mine, '赞过')).not.toHaveClass(/bar-tab-label--selected/)
@@ -84,4 +84,35 @@ test('signed in, the header shows the user after half a second and the tabs list
 
   await mine.locator('.profile-summary__counter', { hasText: '关注' }).tap()
   await expect(topLayer(page, '/fans-follows')).toBeVisible()
+})
+
+test('one’s own guide, liked and then deleted from its page, leaves 赞过 at once', async ({
+  page,
+  request,
+}) => {
+  const mine = await openMineTab(page, request, 1)
+  await tabLabel(mine, '发布').tap()
+  const published = shownPage(mine)
+  const own = published.locator('.strategy-card', { hasText: '锦里夜游' })
+  await own.tap()
+  let details = topLayer(page, '/strategy-details').locator('.strategy-details')
+  await details.locator('.strategy-counter', { hasText: '点赞' }).tap()
+  await expect(details.locator('.strategy-counter', { hasText: '点赞' })).toHaveClass(
+    /strategy-counter--active/,
+  )
+  await details.getByRole('button', { name: '返回' }).first().tap()
+  await expect(topLayer(page, '/main')).toBeVisible()
+
+  await tabLabel(mine, '赞过').tap()
+  const liked = shownPage(mine)
+  await expect(liked.getByText('攻略(3)')).toBeVisible()
+  await liked.locator('.strategy-card', { hasText: '锦里夜游' }).tap()
+  details = topLayer(page, '/strategy-details').locator('.strategy-details')
+  await details.getByRole('button', { name: '更多' }).tap()
+  await topLayer(page).getByText('删除', { exact: true }).tap()
+  await topLayer(page).locator('.confirm-dialog').getByText('确定', { exact: true }).tap()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
+  await expect(liked.locator('.strategy-card', { hasText: '锦里夜游' })).toHaveCount(0)
+  await expect(liked.getByText('攻略(2)')).toBeVisible()
 })

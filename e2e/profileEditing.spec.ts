@@ -28,7 +28,7 @@ async function openEditor(page: Page): Promise<Locator> {
 async function typeText(page: Page, editor: Locator, label: string, text: string): Promise<void> {
   await row(editor, label).tap()
   const input = topLayer(page, '/base-input')
-  await expect(input.locator('.base-input__title')).toBeVisible()
+  await expect(input.locator('.page-header-bar__title')).toBeVisible()
   await input.locator('.base-input__field').fill(text)
   await input.getByText('保存', { exact: true }).tap()
   await expect(topLayer(page, '/user-edit')).toBeVisible()

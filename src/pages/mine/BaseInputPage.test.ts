@@ -22,14 +22,14 @@ describe('the text input page', () => {
   it.each([
     [
       'the back arrow answers no save with the typed text',
-      '.base-input__back',
+      '.page-header-bar__back',
       '新名字',
       { save: false, data: '新名字' },
     ],
     ['"保存" answers the text untrimmed', '.base-input__save', '  ', { save: true, data: '  ' }],
   ])('%s', async (_, button, typed, answer) => {
     await open({ label: '修改昵称', text: '旧名字' })
-    expect(frame.wrapper.get('.base-input__title').text()).toBe('修改昵称')
+    expect(frame.wrapper.get('.page-header-bar__title').text()).toBe('修改昵称')
     expect(field().element.value).toBe('旧名字')
     await field().setValue(typed)
     await frame.wrapper.get(button).trigger('click')
