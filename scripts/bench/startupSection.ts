@@ -8,9 +8,10 @@ import { median, spread } from './stats'
 // when the tab bar (its four labels and icons) and the first tab's own content are painted, how
 // long a tap waits in the second after, and every byte that arrived before.
 
-/** Taps at the tabs' first paint and every 50 ms for the next second. */
-const TAPS = 21
+// A tap every 50 ms from the navigation on, so that some land at the paint whatever the page is
+// doing then (the page only learns of its paint once it is free); those of the second after count.
 const TAP_EVERY_MS = 50
+const TAP_WINDOW_MS = 1000
 // The bar's left padding: a spot that answers no tap, whatever the tabs show.
 const TAP_POINT = { x: 8, y: PHONE.height - 20 }
 
@@ -82,7 +83,9 @@ function summarise(record: ProbeRecord, origin: string, groups: { bar: string; c
       0,
       ...record.longTasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration),
     )
-  const waits = record.taps.filter((tap) => tap.at >= ready).map((tap) => tap.wait)
+  const waits = record.taps
+    .filter((tap) => tap.at >= ready && tap.at <= ready + TAP_WINDOW_MS)
+    .map((tap) => tap.wait)
   const bytes = { js: 0, css: 0, images: 0 }
   let backEndRequests = 0
   const files: string[] = []
@@ -123,12 +126,15 @@ async function measure(browser: Browser, start: Case): Promise<Start> {
     await cdp.send('Runtime.enable')
     await cdp.send('Runtime.addBinding', { name: '__benchReady' })
     await page.goto(start.url, { waitUntil: 'commit' })
-    await ready
-    for (let i = 0; i < TAPS; i++) setTimeout(() => tapAt(cdp, TAP_POINT.x, TAP_POINT.y), i * TAP_EVERY_MS)
-    await pause(TAPS * TAP_EVERY_MS)
-    await page.waitForFunction((count) => (window.__benchProbe?.taps.length ?? 0) >= count, TAPS, {
-      timeout: 10_000,
-    })
+    const tapping = setInterval(() => tapAt(cdp, TAP_POINT.x, TAP_POINT.y), TAP_EVERY_MS)
+    try {
+      await ready
+      await pause(TAP_WINDOW_MS + TAP_EVERY_MS)
+    } finally {
+      clearInterval(tapping)
+    }
+    // The last taps are answered once the page is free again.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
     return summarise(await page.evaluate(readProbe), new URL(start.url).origin, start.groups)
   } finally {
     await context.close()

@@ -19,18 +19,21 @@ const USER = {
 }
 
 // The chunks that the page and its steps load on demand, loaded once up front so that a settle is enough.
-beforeAll(() =>
-  Promise.all([
-    import('../publish/PublishChooserPage.vue'),
-    import('../startup/storedLogin'),
-    import('../startup/deviceStep'),
-    import('../update/versionCheck'),
-    import('@/core/deviceInfo'),
-    import('@/services/copywritingService'),
-    import('@/pages/itinerary/ItineraryListPage.vue'),
-    import('@/pages/guides/HomeTabPage.vue'),
-    import('@/pages/messages/MessageTabPage.vue'),
-  ]),
+beforeAll(
+  () =>
+    Promise.all([
+      import('../publish/PublishChooserPage.vue'),
+      import('../startup/storedLogin'),
+      import('../startup/deviceStep'),
+      import('../update/versionCheck'),
+      import('@/core/deviceInfo'),
+      import('@/services/copywritingService'),
+      import('@/pages/itinerary/ItineraryListPage.vue'),
+      import('@/pages/guides/HomeTabPage.vue'),
+      import('@/pages/messages/MessageTabPage.vue'),
+    ]),
+  // Their first transform is slow on a busy machine.
+  30_000,
 )
 
 let frame: AppFrame
