@@ -116,3 +116,32 @@ test('one’s own guide, liked and then deleted from its page, leaves 赞过 at 
   await expect(liked.locator('.strategy-card', { hasText: '锦里夜游' })).toHaveCount(0)
   await expect(liked.getByText('攻略(2)')).toBeVisible()
 })
+
+test('one’s own post, liked and then deleted from its page, leaves 赞过 at once', async ({
+  page,
+  request,
+}) => {
+  const mine = await openMineTab(page, request, 1)
+  await tabLabel(mine, '发布').tap()
+  const published = shownPage(mine)
+  await published.locator('.profile-tab__chip', { hasText: '动态' }).tap()
+  await published.locator('.post-card', { hasText: '火锅配冰粉' }).tap()
+  let details = topLayer(page, '/post-details').locator('.post-details')
+  await details.locator('.post-details__action').last().tap()
+  await expect(details.locator('.post-details__icon--like')).toBeVisible()
+  await details.locator('.post-details__back').tap()
+  await expect(topLayer(page, '/main')).toBeVisible()
+
+  await tabLabel(mine, '赞过').tap()
+  const liked = shownPage(mine)
+  await liked.getByText('动态(2)').tap()
+  await liked.locator('.post-card', { hasText: '火锅配冰粉' }).tap()
+  details = topLayer(page, '/post-details').locator('.post-details')
+  await details.getByAltText('更多').tap()
+  await topLayer(page).getByText('删除', { exact: true }).tap()
+  await topLayer(page).locator('.confirm-dialog').getByText('确定', { exact: true }).tap()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(topLayer(page, '/main')).toBeVisible()
+  await expect(liked.locator('.post-card', { hasText: '火锅配冰粉' })).toHaveCount(0)
+  await expect(liked.getByText('动态(1)')).toBeVisible()
+})
