@@ -6,6 +6,7 @@ import { westLake } from '../src/testing/modelFixtures'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
 import { addStop } from './dayStops'
+import { pullDown } from './gestures'
 
 const backendPort = new URL(backendUrl).port
 
@@ -73,12 +74,21 @@ async function expectRefusal(page: Page, editor: Locator, text: string): Promise
   await expect(toast(page, text)).toHaveCount(0)
 }
 
-test('a guide with three photos, two days and three topics is published from the publish menu', async ({
+/** The banner over "首页", the other way to the editor. */
+async function openEditorFromBanner(page: Page): Promise<Locator> {
+  await topLayer(page, '/main').getByRole('button', { name: '写攻略' }).tap()
+  const editor = editorOf(page)
+  await expect(editor.getByText('攻略', { exact: true })).toBeVisible()
+  await page.waitForTimeout(400) // the page's slide-in
+  return editor
+}
+
+test('a guide with three photos, two days and three topics is published from the "首页" banner', async ({
   page,
   request,
 }) => {
   const token = await startSignedIn(page, request)
-  const editor = await openEditorFromMenu(page)
+  const editor = await openEditorFromBanner(page)
   await expect(editor.getByText('0/20')).toBeVisible()
 
   // The checks come in their order as the input grows.
@@ -129,11 +139,25 @@ test('a guide with three photos, two days and three topics is published from the
   await expect(success.getByText('发布成功')).toBeVisible()
   await expect(success.getByText('内容审核通过后该内容将对所有人公开展示')).toBeVisible()
   await success.getByRole('button', { name: '返回首页' }).tap()
-  await expect(topLayer(page, '/main')).toBeVisible()
-  await expect(page.locator('.publish-chooser')).toHaveCount(0)
+  const main = topLayer(page, '/main')
+  await expect(main).toBeVisible()
   await expect(page.locator('[data-route="/strategy-publish"]')).toHaveCount(0)
 
-  // The new guide heads the recommended feed, with its photos, days and topics.
+  // After a pull-down the new guide heads "首页" and opens with its photos and days.
+  const recommended = main.locator('.home-tab .van-tab__panel').nth(1)
+  await page.waitForTimeout(400) // the success page's slide-out
+  await pullDown(page, recommended.locator('.feed-header'))
+  const card = recommended.locator('.strategy-card').first()
+  await expect(card.locator('.strategy-card__title')).toHaveText('成都两日游')
+  await card.tap()
+  const details = topLayer(page, '/strategy-details')
+  await expect(details.locator('.strategy-details__title')).toHaveText('成都两日游')
+  await expect(details.locator('.photo-carousel__page')).toHaveCount(3)
+  await expect(details.locator('.stop-card__title')).toHaveText(['宽窄巷子', '锦里古街'])
+  await details.getByText('DAY2', { exact: true }).tap()
+  await expect(details.locator('.stop-card__title')).toHaveText(['成都大熊猫繁育研究基地'])
+
+  // What the back end stored: photos in strip order, days, introduction, topics and place.
   const feed = (await signedGet(request, token, 'strategy/selectManyRec?pageNum=0')) as {
     strategyId: number
     title: string
@@ -210,7 +234,12 @@ test('a token, an upload or an insert that never answers closes the dialog, says
 
   await publishButton(editor).tap()
   await expect(toast(page, '上传成功')).toBeVisible()
-  await expect(topLayer(page, '/publish-success').getByText('发布成功')).toBeVisible()
+  const success = topLayer(page, '/publish-success')
+  await expect(success.getByText('发布成功')).toBeVisible()
+  // The publish menu the editor was opened from has gone with it.
+  await success.getByRole('button', { name: '返回首页' }).tap()
+  await expect(topLayer(page, '/main')).toBeVisible()
+  await expect(page.locator('.publish-chooser')).toHaveCount(0)
 })
 
 test('the eleventh guide of a day is refused with "每日限十条" and the guide stays', async ({

@@ -18,7 +18,7 @@ afterEach(() => frame.unmount())
 const routeNames = () => frame.navigator.entries.map((entry) => entry.name)
 
 describe('the publish success page', () => {
-  it.each(['.publish-success__back', '.publish-success__home', 'system back'])(
+  it.each(['.page-header-bar__back', '.publish-success__home', 'system back'])(
     'takes the publishing page’s place and %s closes only itself',
     async (way) => {
       void frame.navigator.push('/strategy-publish')
