@@ -35,7 +35,7 @@ test('a new stop gets its place through the address search and comes back as the
   await editor.getByPlaceholder('准备好该站点的简介或小提示了吗？快快分享吧!(选填)').fill('傍晚去人少')
   await expect(editor.locator('.schedule-publish__counter')).toHaveText('5\t/\t500')
   await editor.getByRole('radio', { name: '美食' }).tap()
-  await expect(editor.locator('.schedule-publish__ai-tab--out')).toBeVisible()
+  await expect(editor.locator('.copywriting-button--out')).toBeVisible()
   await editor.getByText('添加站点').tap()
 
   const search = topLayer(page, '/address-select')

@@ -93,7 +93,7 @@ test('the agreement links open the in-app web page, and its back arrow returns t
   ] as const) {
     await topLayer(page, '/login').getByText(link).tap()
     const web = topLayer(page, '/webview')
-    await expect(web.locator('.web-view-page__title')).toHaveText(title)
+    await expect(web.locator('.page-top-bar__title')).toHaveText(title)
     await expect(web.frameLocator('iframe').getByRole('heading', { name: title })).toBeVisible()
     await expect(web.locator('.web-view-page__progress-fill')).toHaveCount(0)
     if (title === '用户协议') await page.screenshot({ path: 'test-results/signin-web-page.png' })

@@ -16,6 +16,7 @@ import { accountModule } from './account'
 import { appVersionModule } from './appVersion'
 import { eventsModule } from './events'
 import { objectStoreModule } from './objectStore'
+import { customerServiceImageModule } from './customerServiceImage'
 import { usersModule } from './users'
 import { sitePagesModule } from './sitePages'
 import './crossLinks'
@@ -27,6 +28,7 @@ export const devModules: readonly DevModule[] = [
   appVersionModule,
   eventsModule,
   objectStoreModule,
+  customerServiceImageModule,
   followsModule,
   blacklistModule,
   noticesModule,

@@ -62,18 +62,12 @@ const SEEDS = [
   },
 ] as const
 
-/** The talked-about post: more comments than its page shows, some with replies, some by user 1. */
+/**
+ * The talked-about post: more comments than a page holds, some with replies, some by user 1; the
+ * newest comes first, so the last one here heads the list.
+ */
 const BUSY_POST_ID = 7
 const BUSY_THREAD: [userId: number, content: string, replies: [userId: number, content: string][]][] = [
-  [
-    1,
-    '钟水饺一定要吃!',
-    [
-      [5, '记下了'],
-      [3, '红油的最好吃'],
-      [7, '我也推荐'],
-    ],
-  ],
   [2, '冒菜呢?', []],
   [3, '蛋烘糕是童年的味道', [[1, '奶油肉松的']]],
   [4, '兔头不敢吃', []],
@@ -89,6 +83,15 @@ const BUSY_THREAD: [userId: number, content: string, replies: [userId: number, c
   [8, '人均多少?', []],
   [2, '三大炮还有吗', []],
   [3, '谢谢分享', []],
+  [
+    1,
+    '钟水饺一定要吃!',
+    [
+      [5, '记下了'],
+      [3, '红油的最好吃'],
+      [7, '我也推荐'],
+    ],
+  ],
 ]
 
 /** The demo posts with comments, replies, likes and favourites; the same every reset. */

@@ -46,7 +46,8 @@ export interface DevComment {
 }
 
 const OWN_LIST_SIZE = 50
-const COMMENT_PAGE_SIZE = 50
+/** More than the post page shows before "查看更多", fewer than the talked-about post has. */
+const COMMENT_PAGE_SIZE = 15
 /** "每日限十条": posts a user may publish per day. */
 export const POSTS_PER_DAY = 10
 

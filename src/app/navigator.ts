@@ -293,6 +293,16 @@ export function createNavigator(options: NavigatorOptions) {
 
     top,
     topPage,
+
+    /**
+     * The page under the given one, or null: what a page that is about to close uncovers, so that
+     * its last toast can belong to that page.
+     */
+    pageBelow(handle: EntryHandle): PageHandle | null {
+      const pages = entries.filter((entry) => entry.kind === 'page')
+      const at = pages.findIndex((entry) => entry.id === handle.id)
+      return at > 0 ? pages[at - 1]!.handle : null
+    },
   }
 }
 

@@ -18,12 +18,29 @@ const browserVersionName: AppVersionName = {
 }
 
 let override: AppVersionName | null = null
+let kept: Promise<string> | null = null
 
 export function appVersionName(): AppVersionName {
   return override ?? (Capacitor.isNativePlatform() ? capacitorVersionName : browserVersionName)
 }
 
-/** Tests swap in a fake. */
+/**
+ * The version name of the settings and about pages: the platform is asked on the first call of a
+ * run, later calls get the same answer. A failed read is not kept, so a later page may ask again.
+ */
+export function keptAppVersionName(): Promise<string> {
+  if (kept === null) {
+    const reading = appVersionName().read()
+    kept = reading
+    reading.catch(() => {
+      if (kept === reading) kept = null
+    })
+  }
+  return kept
+}
+
+/** Tests swap in a fake; the kept answer goes with the source it came from. */
 export function useAppVersionName(source: AppVersionName | null): void {
   override = source
+  kept = null
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { DateTime } from '@/models/dates'
 import { canvasImageWork } from './imageWork'
 import { toBase64 } from './temporaryFiles'
 
@@ -104,4 +105,21 @@ export async function downloadImageBytes(url: string): Promise<Uint8Array> {
   const reply = await fetch(url, { credentials: 'omit' })
   if (!reply.ok) throw new Error(`image download answered ${reply.status}`)
   return new Uint8Array(await reply.arrayBuffer())
+}
+
+export const GALLERY_JPEG_QUALITY = 90
+
+/**
+ * Downloads a network picture and hands it to the gallery, named with the current local time.
+ * Answers the gallery's success flag; a failed download is thrown.
+ */
+export async function saveNetworkImage(url: string): Promise<boolean> {
+  const bytes = await downloadImageBytes(url)
+  const answer = await gallerySaver().saveImage({
+    bytes,
+    quality: GALLERY_JPEG_QUALITY,
+    name: DateTime.now().toIsoString('T'),
+    isReturnImagePathOfIOS: false,
+  })
+  return answer.isSuccess
 }

@@ -69,10 +69,12 @@ describe('post service against the stand-in', () => {
 
   it('pages the comments of the talked-about post from 1, and a page past the end is empty', async () => {
     const first = (await loadPostComments(7, 1)).data!
-    expect(first).toHaveLength(16)
-    expect([first[0]!.content, first[15]!.content]).toEqual(['谢谢分享', '钟水饺一定要吃!'])
-    expect((await loadCommentReplies(first[15]!.id)).data!).toHaveLength(3)
-    expect(await loadPostComments(7, 2)).toEqual({ code: 20001, data: [] })
+    expect(first).toHaveLength(15)
+    expect(first[0]!.content).toBe('钟水饺一定要吃!')
+    expect((await loadCommentReplies(first[0]!.id)).data!).toHaveLength(3)
+    const second = (await loadPostComments(7, 2)).data!
+    expect(second.map((c) => c.content)).toEqual(['冒菜呢?'])
+    expect(await loadPostComments(7, 3)).toEqual({ code: 20001, data: [] })
   })
 
   it('sends a comment and a reply, shows them, refuses a banned word, and deletes with the replies', async () => {

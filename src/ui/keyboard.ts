@@ -45,3 +45,9 @@ export function keyboardInset(target: Window = window): Readonly<Ref<number>> {
   startWatching(target)
   return readonly(inset)
 }
+
+/** Closes an open keyboard by taking the focus away from whatever holds it. */
+export function dismissKeyboard(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}

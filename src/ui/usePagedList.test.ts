@@ -267,6 +267,22 @@ describe('removal and disposal', () => {
     expect(ids(list)).toEqual([5, 1])
   })
 
+  it('puts a new item on top once, turns an empty list into one, and leaves a pending list alone', async () => {
+    const { list } = await shownFeed()
+    const fresh = list.items[2]!
+    expect(list.prepend(fresh)).toBe(false)
+    list.remove(3)
+    expect(list.prepend(fresh)).toBe(true)
+    expect(ids(list)).toEqual([3, 1, 2])
+
+    const server = heldServer()
+    const empty = feed()
+    expect(empty.prepend(fresh)).toBe(false)
+    await server.answer(0, strategyPage())
+    expect(empty.prepend(fresh)).toBe(true)
+    expect([empty.status, ids(empty)]).toEqual(['ready', [3]])
+  })
+
   it('drops replies that come after its scope ended, and toasts nothing once its page has gone', async () => {
     const server = heldServer()
     const own = effectScope()

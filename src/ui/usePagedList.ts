@@ -58,6 +58,8 @@ export interface PagedList<T, A = undefined> {
   restart(arg: A): Promise<void>
   /** Takes the item with this key out; false when it is not shown. */
   remove(key: PropertyKey): boolean
+  /** Puts an item the user just made on top; false while no page is shown or when it is shown already. */
+  prepend(item: T): boolean
 }
 
 /**
@@ -203,6 +205,15 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
     return true
   }
 
+  function prepend(item: T): boolean {
+    if (status.value !== 'ready' && status.value !== 'empty') return false
+    const key = options.keyOf(item)
+    if (items.some((shown) => options.keyOf(shown) === key)) return false
+    items.unshift(item)
+    status.value = 'ready'
+    return true
+  }
+
   void restart(options.arg)
 
   return {
@@ -227,5 +238,6 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
     loadMore,
     restart,
     remove,
+    prepend,
   }
 }

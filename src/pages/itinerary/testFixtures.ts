@@ -1,9 +1,9 @@
 import { setCurrentUser } from '@/core/session'
-import { DateTime } from '@/models/dates'
+import type { DateTime } from '@/models/dates'
 import type { Itinerary } from '@/models/itinerary'
 import { initItineraryDay, initScheduleItem, type ItineraryDay } from '@/models/schedule'
-import { createUser } from '@/models/user'
 import { westLake } from '@/testing/modelFixtures'
+import { signInTestUser } from '@/testing/session'
 
 export const stopNamed = (title: string, type = 0, description = '') =>
   initScheduleItem({ title, time: '', type, image: [], address: { ...westLake, name: title }, description })
@@ -26,18 +26,6 @@ export function itineraryOf(
   return { id, userId: 1, title, data: days, createTime: null, updateTime, deleteTime: null }
 }
 
-export function signIn(): void {
-  setCurrentUser(
-    createUser({
-      id: 1,
-      nickName: '旅人',
-      avatar: '',
-      bio: '',
-      gender: 'female',
-      birthday: DateTime.now(),
-      createdTime: null,
-    }),
-  )
-}
+export const signIn = (): void => signInTestUser(1)
 
 export const signOutForTest = (): void => setCurrentUser(null)

@@ -28,12 +28,6 @@ export interface ItineraryEditArg {
 export const TITLE_MAX_LENGTH = 20
 
 /** The page under `page`, which the user sees once `page` closes. */
-function pageBelow(page: PageHandle<unknown>): PageHandle | null {
-  const pages = appNavigator().entries.filter((entry) => entry.kind === 'page')
-  const at = pages.findIndex((entry) => entry.id === page.id)
-  return at > 0 ? pages[at - 1]!.handle : null
-}
-
 export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>) {
   const type = page.arg?.type ?? 'add'
   const original = type === 'update' ? (page.arg?.data ?? null) : null
@@ -129,7 +123,7 @@ export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>)
     }
     // The editor closes at once: the toast belongs to the page it uncovers, or it could be dropped
     // while an earlier toast still shows.
-    showSuccessToast(texts.done, pageBelow(page) ?? page)
+    showSuccessToast(texts.done, appNavigator().pageBelow(page) ?? page)
     loading.close()
     if (original !== null) handOver(original, itinerary)
     page.close()

@@ -163,10 +163,10 @@ describe('stop editor', () => {
     const tab = () => page().get('.schedule-publish__ai-tab')
     vi.advanceTimersByTime(1999)
     await frame.settle()
-    expect(tab().classes()).not.toContain('schedule-publish__ai-tab--out')
+    expect(tab().classes()).not.toContain('copywriting-button--out')
     vi.advanceTimersByTime(1)
     await frame.settle()
-    expect(tab().classes()).toContain('schedule-publish__ai-tab--out')
+    expect(tab().classes()).toContain('copywriting-button--out')
 
     await tab().trigger('click')
     await frame.settle()

@@ -3,7 +3,6 @@ import { appNavigator, type PageHandle } from '@/app/navigator'
 import { appLogger } from '@/core/logger'
 import { placeReader, placeToJson, type Place } from '@/models/place'
 import { initScheduleItem, StopType, stopTypeLabels, type ScheduleItem } from '@/models/schedule'
-import { openAutoCopywriting } from '@/pages/copywriting/openAutoCopywriting'
 import { confirmDiscardEdits } from '@/ui/dialogs/dialogs'
 import type { PageScope } from '@/ui/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
@@ -117,6 +116,5 @@ export function useSchedulePublish(page: PageHandle<unknown, ScheduleItem>, scop
     pickScheduleAddress,
     confirmScheduleItem,
     confirmLeaveSchedulePublish,
-    openAutoCopywriting,
   }
 }

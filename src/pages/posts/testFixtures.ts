@@ -1,8 +1,5 @@
-import { DateTime } from '@/models/dates'
 import { commentItemFromJson, type CommentItem } from '@/models/comment'
 import { postItemFromJson, type PostItem } from '@/models/postItem'
-import { setCurrentUser } from '@/core/session'
-import { createUser } from '@/models/user'
 
 /** A post as the back end sends it in a list; fields given override the defaults. */
 export function postJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -45,20 +42,3 @@ export function commentJson(id: number, fields: Record<string, unknown> = {}): R
 
 export const commentOf = (id: number, fields: Record<string, unknown> = {}): CommentItem =>
   commentItemFromJson(commentJson(id, fields))
-
-/** Signs user `id` in for the test (no token: the scripted client needs none). */
-export function signInAs(id = 1): void {
-  setCurrentUser(
-    createUser({
-      id,
-      nickName: '旅人',
-      avatar: '',
-      bio: '',
-      gender: 'female',
-      birthday: DateTime.now(),
-      createdTime: null,
-    }),
-  )
-}
-
-export const signOutForTest = (): void => setCurrentUser(null)

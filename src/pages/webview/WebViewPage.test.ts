@@ -67,7 +67,7 @@ describe('WebViewPage', () => {
 
   it('shows its title and a loading bar until the page has loaded, then clears the cache on closing', async () => {
     const view = await open({ title: '隐私政策', uri: 'http://127.0.0.1:1/privacy.html' })
-    expect(view.get('.web-view-page__title').text()).toBe('隐私政策')
+    expect(view.get('.page-top-bar__title').text()).toBe('隐私政策')
     const frameElement = view.get('iframe')
     expect(frameElement.attributes('src')).toBe('http://127.0.0.1:1/privacy.html')
     expect(view.find('.web-view-page__progress-fill').exists()).toBe(true)
@@ -76,7 +76,7 @@ describe('WebViewPage', () => {
     expect(view.find('.web-view-page__progress-fill').exists()).toBe(false)
 
     // The back arrow closes the page, never a step back inside the loaded page.
-    await view.get('.web-view-page__back').trigger('click')
+    await view.get('.page-top-bar__back').trigger('click')
     await frame.settle()
     expect(frame.navigator.entries.map((entry) => entry.name)).toEqual(['/main'])
     expect(clearCache).toHaveBeenCalledTimes(1)
@@ -91,6 +91,6 @@ describe('WebViewPage', () => {
 
   it('shows "null" for a missing title', async () => {
     const view = await open({ uri: 'https://example.com/' })
-    expect(view.get('.web-view-page__title').text()).toBe('null')
+    expect(view.get('.page-top-bar__title').text()).toBe('null')
   })
 })
