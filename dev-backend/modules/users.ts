@@ -29,7 +29,8 @@ export interface DevUser {
 export const DEMO_PHONE = '13800000001'
 const PAGE_SIZE = 10
 const NICKNAME_MAX = 20
-const BIO_MAX = 100
+/** The app takes up to 200 characters of signature; the back end must not refuse what it sends. */
+const BIO_MAX = 200
 
 function seedUsers(): DevUser[] {
   const base = [
@@ -176,8 +177,9 @@ function registerProfileRoutes(app: FastifyInstance): void {
   })
 }
 
-/** The seeded users' avatars, drawn on first request. */
+/** The seeded users' avatars and the guest's ("null.jpg"), drawn on first request. */
 function registerAvatarFiles(app: FastifyInstance): void {
+  app.get('/files/null.jpg', async (_request, reply) => reply.type('image/png').send(avatarImage(0)))
   app.get('/files/avatar/:name', async (request, reply) => {
     const match = /^(\d{1,6})\.png$/.exec((request.params as { name: string }).name)
     if (!match) return reply.code(404).send(fail(404, '文件不存在'))

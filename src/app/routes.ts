@@ -1,10 +1,5 @@
-import type { Component } from 'vue'
 import type { RouteEntry } from './navigator'
 import MainTabPage from './main/MainTabPage.vue'
-
-// Pages that are not built yet share one plain stand-in view; each is swapped for its own page
-// as it lands. Nothing may rely on the stand-in.
-const placeholder = (): Promise<{ default: Component }> => import('./PlaceholderPage.vue')
 
 /** Every page opened by name, in this order; the table never changes during a run. */
 export const appRoutes: readonly RouteEntry[] = [
@@ -19,7 +14,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/post-details', load: () => import('@/pages/posts/PostDetailsPage.vue') },
   { name: '/auth', load: () => import('./consent/PrivacyConsentPage.vue') },
   { name: '/post-publish', load: () => import('@/pages/posts/PostPublishPage.vue') },
-  { name: '/user-edit', load: placeholder },
+  { name: '/user-edit', load: () => import('@/pages/mine/UserEditPage.vue') },
   { name: '/setting', load: () => import('@/pages/settings/SettingsPage.vue') },
   { name: '/publish-success', load: () => import('@/pages/guides/PublishSuccessPage.vue') },
   { name: '/search', load: () => import('@/pages/search/SearchPage.vue') },
@@ -29,9 +24,9 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/about', load: () => import('@/pages/settings/AboutPage.vue') },
   { name: '/webview', load: () => import('@/pages/webview/WebViewPage.vue') },
   { name: '/customer-service', load: () => import('@/pages/settings/CustomerServicePage.vue') },
-  { name: '/base-input', load: placeholder },
+  { name: '/base-input', load: () => import('@/pages/mine/BaseInputPage.vue') },
   { name: '/fans-follows', load: () => import('@/pages/social/FansFollowsPage.vue') },
-  { name: '/blogger', load: placeholder },
+  { name: '/blogger', load: () => import('@/pages/social/BloggerPage.vue') },
   { name: '/city', load: () => import('@/pages/mine/CityPickerPage.vue') },
   { name: '/photo-view', load: () => import('@/pages/photos/ImageViewerPage.vue') },
   { name: '/topic', load: () => import('@/pages/topics/TopicPickerPage.vue') },

@@ -96,3 +96,8 @@ export function userToJson(user: User): {
     birthday: user.birthday.toIsoString(),
   }
 }
+
+/** A new user with the six fields the profile update sends, read back through the writer. */
+export function copyUser(user: User): User {
+  return userReader.parse(userToJson(user))
+}

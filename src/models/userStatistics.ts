@@ -35,3 +35,18 @@ export const userStatisticsReader: z.ZodMiniType<UserStatistics, unknown> = z.ob
 export function likesAndFavoritesOf(statistics: UserStatistics): number {
   return statistics.postLike + statistics.postFavorite + statistics.strategyLike + statistics.strategyFavorite
 }
+
+/** The counters shown before a load and while signed out: nobody's, all zero. */
+export function emptyUserStatistics(): UserStatistics {
+  return {
+    userId: -1,
+    nickName: '',
+    avatar: '',
+    postLike: 0,
+    postFavorite: 0,
+    strategyLike: 0,
+    strategyFavorite: 0,
+    fans: 0,
+    follow: 0,
+  }
+}

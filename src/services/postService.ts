@@ -106,10 +106,9 @@ export class PostService {
     return sharedApiClient().deleteForm('post/delete', { id }).then(ignoredData)
   }
 
-  /** Always the first page: the profile grids show no more. */
-  fetchPostsByUser(userId: number): Promise<ListResponse<PostItem>> {
+  fetchPostsByUser(userId: number, pageNum = 0): Promise<ListResponse<PostItem>> {
     return sharedApiClient()
-      .getWithQuery('post/selectManyRecByUserId', { userId, pageNum: 0 })
+      .getWithQuery('post/selectManyRecByUserId', { userId, pageNum })
       .then(postItemList)
   }
 

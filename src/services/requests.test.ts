@@ -87,8 +87,8 @@ describe('service requests', () => {
     ],
     [
       'guides of a user',
-      () => strategyService.fetchStrategiesByUser(4),
-      { verb: 'GET', path: 'strategy/selectManyRecByUserId', params: { userId: 4, pageNum: 0 } },
+      () => strategyService.fetchStrategiesByUser(4, 2),
+      { verb: 'GET', path: 'strategy/selectManyRecByUserId', params: { userId: 4, pageNum: 2 } },
     ],
     [
       'following feed',

@@ -74,10 +74,9 @@ export class StrategyService {
     return sharedApiClient().deleteForm('strategy/delete', { id }).then(ignoredData)
   }
 
-  /** Always the first page: the profile grids show no more. */
-  fetchStrategiesByUser(userId: number): Promise<ListResponse<StrategyItem>> {
+  fetchStrategiesByUser(userId: number, pageNum = 0): Promise<ListResponse<StrategyItem>> {
     return sharedApiClient()
-      .getWithQuery('strategy/selectManyRecByUserId', { userId, pageNum: 0 })
+      .getWithQuery('strategy/selectManyRecByUserId', { userId, pageNum })
       .then(itemList)
   }
 

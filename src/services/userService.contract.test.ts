@@ -29,6 +29,10 @@ describe('the user service against the stand-in', () => {
     expect(new Uint8Array(await image.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'))
 
     expect(await userService.fetchUserById(999)).toEqual({ code: 10001, data: null })
+
+    const guestAvatar = await fetch(`${settings.fileHostBaseUrl}null.jpg`)
+    expect(guestAvatar.ok).toBe(true)
+    expect(guestAvatar.headers.get('content-type')).toBe('image/png')
   })
 
   it('answers 10011 without a user, for the own profile and its changes', async () => {
@@ -58,6 +62,13 @@ describe('the user service against the stand-in', () => {
     copy.nickName = '违规昵称'
     expect(await userService.updateUser(copy)).toEqual({ code: 10013, data: false })
     copy.nickName = '  '
+    expect((await userService.updateUser(copy)).code).toBe(10001)
+
+    // The signature field takes 200 characters: so does the back end.
+    copy.nickName = '新昵称'
+    copy.bio = '远'.repeat(200)
+    expect((await userService.updateUser(copy)).code).toBe(20001)
+    copy.bio = '远'.repeat(201)
     expect((await userService.updateUser(copy)).code).toBe(10001)
 
     const other = (await userService.fetchUserById(2)).data!

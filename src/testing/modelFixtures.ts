@@ -87,3 +87,20 @@ export function strategyJson(id: number, fields: Record<string, unknown> = {}): 
     ...fields,
   }
 }
+
+/** A profile as `user/getInfo` and `user/getById` send it. */
+export function userJson(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    nickName: `用户${id}`,
+    avatar: `http://f/avatar/${id}.png`,
+    bio: '签名',
+    medal: '[]',
+    ip: '四川省',
+    gender: 'male',
+    birthday: '1990-03-05T00:00:00',
+    province: '四川省',
+    createdTime: '2024-01-15T10:00:00',
+    ...fields,
+  }
+}

@@ -1,0 +1,83 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { plainJpeg } from '../src/testing/images'
+import { startWith, tokenOf, topLayer } from './appState'
+import { resetBackend } from './backend'
+
+// Demo user 1 (山野旅人, male, born 1995-06-01) edits each row of the profile editor, and finds
+// every change again after the app is reloaded.
+
+const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })
+const row = (editor: Locator, label: string) => editor.locator('.user-edit__row', { hasText: label })
+
+async function openMineTab(page: Page): Promise<Locator> {
+  const main = topLayer(page, '/main')
+  await main.locator('.main-bottom-bar__tab', { hasText: '我的' }).tap()
+  const mine = main.locator('.mine-tab')
+  await expect(mine.locator('.profile-summary__nickname')).not.toHaveText('用户昵称')
+  return mine
+}
+
+async function openEditor(page: Page): Promise<Locator> {
+  const mine = await openMineTab(page)
+  await mine.getByText('编辑资料').tap()
+  const editor = topLayer(page, '/user-edit').locator('.user-edit')
+  await expect(editor.getByText('个人信息')).toBeVisible()
+  return editor
+}
+
+async function typeText(page: Page, editor: Locator, label: string, text: string): Promise<void> {
+  await row(editor, label).tap()
+  const input = topLayer(page, '/base-input')
+  await expect(input.locator('.page-header-bar__title')).toBeVisible()
+  await input.locator('.base-input__field').fill(text)
+  await input.getByText('保存', { exact: true }).tap()
+  await expect(topLayer(page, '/user-edit')).toBeVisible()
+}
+
+test('each profile row changes its value, a banned nickname is refused, and all of it stays after a reload', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await page.goto('/')
+  const editor = await openEditor(page)
+
+  await typeText(page, editor, '昵称', '违规的名字')
+  await expect(toast(page, '昵称违规')).toBeVisible()
+  await expect(row(editor, '昵称')).toContainText('山野旅人')
+  await typeText(page, editor, '昵称', '云上旅人')
+  await expect(row(editor, '昵称')).toContainText('云上旅人')
+  await typeText(page, editor, '个性签名', '走遍山河')
+  await expect(row(editor, '个性签名')).toContainText('走遍山河')
+
+  await row(editor, '性别').tap()
+  await topLayer(page).locator('.action-sheet__row', { hasText: '女' }).tap()
+  await expect(row(editor, '性别')).toContainText('女')
+
+  await expect(row(editor, '生日')).toContainText('1995-06-01')
+  await row(editor, '生日').tap()
+  const sheet = topLayer(page).locator('.birthday-sheet')
+  await sheet.locator('.van-picker-column').nth(1).getByText('04', { exact: true }).tap()
+  await page.waitForTimeout(400) // the column's scroll
+  await sheet.locator('.van-picker__confirm').tap()
+  await expect(row(editor, '生日')).toContainText('1995-04-01')
+
+  const chooser = page.waitForEvent('filechooser')
+  await row(editor, '头像').tap()
+  await (
+    await chooser
+  ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(plainJpeg(300, 300)) })
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(row(editor, '头像').locator('img')).toHaveAttribute('src', /user\/avatar/)
+
+  await page.reload()
+  const mine = await openMineTab(page)
+  await expect(mine.locator('.profile-summary__nickname')).toHaveText('云上旅人')
+  await expect(mine.locator('.profile-summary__bio')).toHaveText('走遍山河')
+  await expect(mine.locator('.profile-summary__avatar img')).toHaveAttribute('src', /user\/avatar/)
+  await mine.getByText('编辑资料').tap()
+  const reopened = topLayer(page, '/user-edit').locator('.user-edit')
+  await expect(row(reopened, '性别')).toContainText('女')
+  await expect(row(reopened, '生日')).toContainText('1995-04-01')
+})

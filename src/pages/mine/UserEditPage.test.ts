@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpError, useSharedApiClient } from '@/core/http'
+import { currentUser, setCurrentUser } from '@/core/session'
+import { settings } from '@/core/settings'
+import { userReader } from '@/models/user'
+import { usePhotoLibraryPermission } from '@/platform/photoLibraryPermission'
+import { usePhotoPicker } from '@/platform/photoPicker'
+import { uploadService } from '@/services/uploadService'
+import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
+import { userJson } from '@/testing/modelFixtures'
+import { codeReply, envelope, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
+import UserEditPage from './UserEditPage.vue'
+
+const OLD_AVATAR = 'http://f/avatar/1.png'
+const picked = { file: new File([new Uint8Array(4)], 'me.jpg', { type: 'image/jpeg' }), width: 2, height: 2 }
+
+let frame: AppFrame
+let answers: Record<string, ScriptedAnswer>
+
+beforeEach(async () => {
+  setCurrentUser(userReader.parse(userJson(1, { avatar: OLD_AVATAR })))
+  answers = { '/qiniu/getToken': envelope('token'), 'user/update': envelope(true) }
+  useScriptedClient(answers)
+  usePhotoLibraryPermission({
+    status: () => Promise.resolve('granted'),
+    request: () => Promise.resolve('granted'),
+  })
+  usePhotoPicker({ pickImages: () => Promise.resolve([{ read: () => Promise.resolve(picked) }]) })
+  frame = await mountAppFrame({ routes: [pageRoute('/main'), pageRoute('/user-edit', UserEditPage)] })
+  void frame.navigator.push('/user-edit')
+  await frame.settle()
+})
+afterEach(() => {
+  frame.unmount()
+  vi.restoreAllMocks()
+  useSharedApiClient(null)
+  usePhotoLibraryPermission(null)
+  usePhotoPicker(null)
+  setCurrentUser(null)
+})
+
+async function changeAvatar(): Promise<void> {
+  await frame.wrapper.findAll('.user-edit__row')[0]!.trigger('click')
+  await vi.waitFor(() => expect(frame.toasts.current.value).not.toBeNull())
+  await frame.settle()
+}
+
+describe('the avatar change', () => {
+  it.each([
+    ['a refused token', { '/qiniu/getToken': codeReply(10001) }, null, '修改失败'],
+    ['a token that never comes', { '/qiniu/getToken': new HttpError('timeout', null) }, null, '修改失败'],
+    ['a failed upload', {}, { code: 10001, data: 'upload failed' }, '修改失败'],
+    ['a picture refused by review', { 'user/update': codeReply(10013, false) }, null, '图片违规'],
+    ['a refused update', { 'user/update': codeReply(10001, false) }, null, '修改失败'],
+    ['an update that never comes', { 'user/update': new HttpError('timeout', null) }, null, '修改失败'],
+  ])('after %s says so, keeps the avatar and closes its waiting dialog', async (_, replies, upload, text) => {
+    Object.assign(answers, replies)
+    vi.spyOn(uploadService, 'uploadImage').mockResolvedValue(
+      upload ?? { code: 20001, data: 'user/avatar/new.jpg' },
+    )
+    await changeAvatar()
+    expect(frame.toasts.current.value?.text).toBe(text)
+    expect(currentUser().avatar).toBe(OLD_AVATAR)
+    expect(frame.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page'])
+  })
+
+  it('uploads to "user/avatar" and shows the new picture once the update is accepted', async () => {
+    const upload = vi
+      .spyOn(uploadService, 'uploadImage')
+      .mockResolvedValue({ code: 20001, data: 'user/avatar/new.jpg' })
+    await changeAvatar()
+    expect(upload).toHaveBeenCalledWith('user/avatar', picked, 'token')
+    expect(frame.toasts.current.value?.text).toBe('修改成功')
+    expect(currentUser().avatar).toBe(`${settings.fileHostBaseUrl}user/avatar/new.jpg`)
+    expect(frame.wrapper.find('.user-edit__avatar img').attributes('src')).toBe(currentUser().avatar)
+    expect(frame.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page'])
+  })
+})
