@@ -219,7 +219,8 @@ export const startupSection: BenchSection = {
     for (let i = 0; i < context.runs; i++)
       for (const start of cases) starts.get(start)!.push(await measure(context.browser, start))
     return [
-      `start-up: median [range] of ${context.runs} runs each; a tap every ${TAP_EVERY_MS} ms from the paint`,
+      `start-up: median [range] of ${context.runs} runs each; taps every ${TAP_EVERY_MS} ms, those in the ` +
+        `${TAP_WINDOW_MS} ms after the content paints counted`,
       ...report(starts, baseline, cases),
     ]
   },

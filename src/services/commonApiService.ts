@@ -4,7 +4,10 @@ import type { ListResponse } from '@/core/reply'
 import type { CommentItem } from '@/models/comment'
 import { eventDataToJson, type EventData } from '@/models/eventData'
 import { accountService } from './accountService'
-import { postService } from './postService'
+
+// The post service (and its models) loads with the first comment read: the start-up, which checks
+// the login here, does not wait for it.
+const posts = () => import('./postService').then(({ postService }) => postService)
 
 const reportReply = logOnlyReply('event-data/insert')
 
@@ -37,12 +40,13 @@ export const commonApiService = {
   },
 
   /** The post service's envelopes, handed back unchanged. */
-  loadCommentById: (id: number): Promise<ApiResponse<CommentItem>> => postService.fetchCommentById(id),
+  loadCommentById: async (id: number): Promise<ApiResponse<CommentItem>> =>
+    (await posts()).fetchCommentById(id),
   /** Comment pages count from 1; the post page shows the first, the comment sheet pulls the rest. */
-  loadPostComments: (postId: number, pageNum = 1): Promise<ListResponse<CommentItem>> =>
-    postService.fetchPostComments(postId, pageNum),
-  loadCommentReplies: (id: number, pageNum = 1): Promise<ListResponse<CommentItem>> =>
-    postService.fetchCommentReplies(id, pageNum),
+  loadPostComments: async (postId: number, pageNum = 1): Promise<ListResponse<CommentItem>> =>
+    (await posts()).fetchPostComments(postId, pageNum),
+  loadCommentReplies: async (id: number, pageNum = 1): Promise<ListResponse<CommentItem>> =>
+    (await posts()).fetchCommentReplies(id, pageNum),
 }
 
 export type CommonApiService = typeof commonApiService
