@@ -15,8 +15,12 @@ const packageVersion = (
 const designWidthOf = (file: string): number => (file.includes('node_modules/vant') ? 375 : 1170)
 
 export default defineConfig({
-  // The browser build reports the package's version as the installed app's.
-  define: { __APP_VERSION__: JSON.stringify(packageVersion) },
+  define: {
+    // The browser build reports the package's version as the installed app's.
+    __APP_VERSION__: JSON.stringify(packageVersion),
+    // Every view is written with `setup`: Vue's options API support is code the start loads for nothing.
+    __VUE_OPTIONS_API__: 'false',
+  },
   plugins: [
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
@@ -39,7 +43,12 @@ export default defineConfig({
       ],
     },
   },
-  build: { target: ['es2020', 'chrome87', 'safari15'] },
+  build: {
+    target: ['es2020', 'chrome87', 'safari15'],
+    // The app's files are local to the phone, so preloading a lazy view's imports gains nothing, while
+    // the list of every chunk's imports sits in the first script and its links cost the view's task.
+    modulePreload: false,
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 })

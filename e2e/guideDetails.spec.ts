@@ -183,7 +183,7 @@ test('one’s own guide is deleted after the question; another’s author is blo
 
 async function openHome(page: Page, request: APIRequestContext): Promise<Locator> {
   await startApp(page, request, 7)
-  const recommended = topLayer(page, '/main').locator('.home-tab .van-tab__panel').nth(1)
+  const recommended = topLayer(page, '/main').locator('.home-tab .swipe-tabs__pane').nth(1)
   await expect(recommended.locator('.strategy-card').first()).toBeVisible()
   return recommended
 }

@@ -144,7 +144,7 @@ test('a guide with three photos, two days and three topics is published from the
   await expect(page.locator('[data-route="/strategy-publish"]')).toHaveCount(0)
 
   // After a pull-down the new guide heads "首页" and opens with its photos and days.
-  const recommended = main.locator('.home-tab .van-tab__panel').nth(1)
+  const recommended = main.locator('.home-tab .swipe-tabs__pane').nth(1)
   await page.waitForTimeout(400) // the success page's slide-out
   await pullDown(page, recommended.locator('.feed-header'))
   const card = recommended.locator('.strategy-card').first()

@@ -15,7 +15,7 @@ async function startApp(page: Page): Promise<Locator> {
   return home
 }
 
-const feed = (home: Locator, index: 0 | 1) => home.locator('.van-tab__panel').nth(index)
+const feed = (home: Locator, index: 0 | 1) => home.locator('.swipe-tabs__pane').nth(index)
 const cards = (area: Locator) => area.locator('.strategy-card')
 const tab = (home: Locator, label: string) => home.locator('.tab-label-row').getByText(label, { exact: true })
 const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })

@@ -31,14 +31,14 @@ test('a hot word opens its results; "用户" searches once swiped to; the box ch
   await search.locator('.search-page__hot-word', { hasText: '成都' }).tap()
   const results = topLayer(page, '/search-result')
   await expect(results.getByRole('searchbox')).toHaveValue('成都')
-  const guides = results.locator('.van-tab__panel').nth(0)
+  const guides = results.locator('.swipe-tabs__pane').nth(0)
   await expect(guides.locator('.strategy-card').first()).toBeVisible()
   for (const city of await guides.locator('.strategy-card__city').allTextContents()) expect(city).toBe('成都')
   expect(userSearches).toEqual([])
 
   await expect(guides).toBeInViewport({ ratio: 1 }) // the page's slide-in has ended
   await swipeLeft(page, guides)
-  const users = results.locator('.van-tab__panel').nth(1)
+  const users = results.locator('.swipe-tabs__pane').nth(1)
   await expect(users.getByText('暂无数据')).toBeVisible()
   expect(userSearches).toEqual(['成都'])
 

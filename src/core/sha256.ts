@@ -13,21 +13,13 @@ const K = new Uint32Array([
 
 const rotr = (x: number, n: number): number => (x >>> n) | (x << (32 - n))
 
-export function sha256(message: Uint8Array): Uint8Array {
-  const bitLength = message.length * 8
-  const paddedLength = Math.ceil((message.length + 9) / 64) * 64
-  const data = new Uint8Array(paddedLength)
-  data.set(message)
-  data[message.length] = 0x80
-  const view = new DataView(data.buffer)
-  view.setUint32(paddedLength - 8, Math.floor(bitLength / 0x100000000))
-  view.setUint32(paddedLength - 4, bitLength >>> 0)
+const INITIAL_STATE = [
+  0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
+]
 
-  const h = new Uint32Array([
-    0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
-  ])
-  const w = new Uint32Array(64)
-  for (let offset = 0; offset < paddedLength; offset += 64) {
+/** Folds the 64-byte blocks of `view` from `offset` on into the running state `h`. */
+function compress(h: Uint32Array, view: DataView, offset: number, w: Uint32Array): void {
+  for (; offset < view.byteLength; offset += 64) {
     for (let i = 0; i < 16; i++) w[i] = view.getUint32(offset + i * 4)
     for (let i = 16; i < 64; i++) {
       const w15 = w[i - 15]!
@@ -36,7 +28,14 @@ export function sha256(message: Uint8Array): Uint8Array {
       const s1 = rotr(w2, 17) ^ rotr(w2, 19) ^ (w2 >>> 10)
       w[i] = (w[i - 16]! + s0 + w[i - 7]! + s1) >>> 0
     }
-    let [a, b, c, d, e, f, g, hh] = [h[0]!, h[1]!, h[2]!, h[3]!, h[4]!, h[5]!, h[6]!, h[7]!]
+    let a = h[0]!
+    let b = h[1]!
+    let c = h[2]!
+    let d = h[3]!
+    let e = h[4]!
+    let f = h[5]!
+    let g = h[6]!
+    let hh = h[7]!
     for (let i = 0; i < 64; i++) {
       const s1 = rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)
       const ch = (e & f) ^ (~e & g)
@@ -62,22 +61,51 @@ export function sha256(message: Uint8Array): Uint8Array {
     h[6] = (h[6]! + g) >>> 0
     h[7] = (h[7]! + hh) >>> 0
   }
+}
+
+/**
+ * The digest of `message` after `prefixBlocks` 64-byte blocks already folded into `state` (the
+ * initial state and none for a plain digest).
+ */
+function finish(state: Uint32Array, prefixBlocks: number, message: Uint8Array): Uint8Array {
+  const bitLength = (prefixBlocks * 64 + message.length) * 8
+  const paddedLength = Math.ceil((message.length + 9) / 64) * 64
+  const data = new Uint8Array(paddedLength)
+  data.set(message)
+  data[message.length] = 0x80
+  const view = new DataView(data.buffer)
+  view.setUint32(paddedLength - 8, Math.floor(bitLength / 0x100000000))
+  view.setUint32(paddedLength - 4, bitLength >>> 0)
+  const h = Uint32Array.from(state)
+  compress(h, view, 0, new Uint32Array(64))
   const out = new Uint8Array(32)
   const outView = new DataView(out.buffer)
   h.forEach((word, i) => outView.setUint32(i * 4, word))
   return out
 }
 
-export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
+export function sha256(message: Uint8Array): Uint8Array {
+  return finish(Uint32Array.from(INITIAL_STATE), 0, message)
+}
+
+/**
+ * HMAC-SHA-256 with one key for many messages: the key's two padded blocks are hashed once, so
+ * that each message costs two blocks' work instead of four (every request is signed).
+ */
+export function keyedHmacSha256(key: Uint8Array): (message: Uint8Array) => Uint8Array {
   const block = new Uint8Array(64)
   block.set(key.length > 64 ? sha256(key) : key)
-  const inner = new Uint8Array(64 + message.length)
-  const outer = new Uint8Array(64 + 32)
-  for (let i = 0; i < 64; i++) {
-    inner[i] = block[i]! ^ 0x36
-    outer[i] = block[i]! ^ 0x5c
+  const stateAfter = (pad: number): Uint32Array => {
+    const padded = block.map((byte) => byte ^ pad)
+    const state = Uint32Array.from(INITIAL_STATE)
+    compress(state, new DataView(padded.buffer), 0, new Uint32Array(64))
+    return state
   }
-  inner.set(message, 64)
-  outer.set(sha256(inner), 64)
-  return sha256(outer)
+  const inner = stateAfter(0x36)
+  const outer = stateAfter(0x5c)
+  return (message) => finish(outer, 1, finish(inner, 1, message))
+}
+
+export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
+  return keyedHmacSha256(key)(message)
 }

@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { hmacSha256, sha256 } from './sha256'
+import { hmacSha256, keyedHmacSha256, sha256 } from './sha256'
 import { computeRequestSign } from './sign'
 
 const hex = (bytes: Uint8Array): string => Buffer.from(bytes).toString('hex')
@@ -12,7 +12,17 @@ describe('sha256 and hmac', () => {
       const bytes = new TextEncoder().encode(text)
       expect(hex(sha256(bytes))).toBe(createHash('sha256').update(bytes).digest('hex'))
       const key = new TextEncoder().encode(text.slice(0, 90) || 'k')
-      expect(hex(hmacSha256(key, bytes))).toBe(createHmac('sha256', key).update(bytes).digest('hex'))
+      const expected = createHmac('sha256', key).update(bytes).digest('hex')
+      expect(hex(hmacSha256(key, bytes))).toBe(expected)
+      // One keyed function signs message after message without carrying anything over.
+      const keyed = keyedHmacSha256(key)
+      expect([hex(keyed(bytes)), hex(keyed(new Uint8Array([1]))), hex(keyed(bytes))]).toEqual([
+        expected,
+        createHmac('sha256', key)
+          .update(new Uint8Array([1]))
+          .digest('hex'),
+        expected,
+      ])
     },
   )
 })

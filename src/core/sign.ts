@@ -1,4 +1,4 @@
-import { hmacSha256 } from './sha256'
+import { keyedHmacSha256 } from './sha256'
 
 /**
  * The "sign" header: the back end recomputes it from the same timestamp and constant to accept a
@@ -8,9 +8,13 @@ import { hmacSha256 } from './sha256'
  * Derivation: HMAC-SHA-256 of the timestamp's decimal text keyed with the constant's decimal text;
  * the first eight bytes of the digest, read as an unsigned big-endian integer, in decimal.
  */
+const encoder = new TextEncoder()
+let keyed: { constant: string; hmac: (message: Uint8Array) => Uint8Array } | null = null
+
 export function computeRequestSign(timestampMs: number, signConstant: string): string {
-  const encoder = new TextEncoder()
-  const digest = hmacSha256(encoder.encode(signConstant), encoder.encode(String(timestampMs)))
+  if (keyed?.constant !== signConstant)
+    keyed = { constant: signConstant, hmac: keyedHmacSha256(encoder.encode(signConstant)) }
+  const digest = keyed.hmac(encoder.encode(String(timestampMs)))
   let value = 0n
   for (let i = 0; i < 8; i++) value = (value << 8n) | BigInt(digest[i]!)
   return value.toString(10)

@@ -1,5 +1,3 @@
-import Compressor from 'compressorjs'
-
 export interface JpegEncoding {
   /** 0 to 1. */
   quality: number
@@ -23,7 +21,10 @@ export interface ImageWork {
 
 // The phone's web view and the browser draw on the same canvas, so one implementation serves both.
 export const canvasImageWork: ImageWork = {
-  encodeJpeg(image, encoding) {
+  async encodeJpeg(image, encoding) {
+    // The encoder is loaded at the first picture: the views that bring this module along (the
+    // publishing pieces, shared with the guide lists) are drawn long before anything is encoded.
+    const { default: Compressor } = await import('compressorjs')
     return new Promise((resolve, reject) => {
       new Compressor(image, {
         mimeType: 'image/jpeg',

@@ -51,3 +51,19 @@ export function afterPaint<T>(job: () => T | Promise<T>, options: { ahead?: bool
 export async function afterPaintQueueDrained(): Promise<void> {
   while (running !== null) await running
 }
+
+/**
+ * Loads a large graph of code in steps, each after a frame has been drawn, and answers the module
+ * of the last: the client, then the readers, then the view are evaluated as short tasks instead of
+ * one long one. A step that fails fails the load.
+ */
+export async function importInSteps<T>(
+  steps: ReadonlyArray<() => Promise<unknown>>,
+  last: () => Promise<T>,
+): Promise<T> {
+  for (const step of steps) {
+    await step()
+    await afterNextPaint()
+  }
+  return last()
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { afterNextPaint } from './afterNextPaint'
+import MasonryGrid from './MasonryGrid.vue'
+import { FIRST_BATCH, LATER_BATCH } from './progressiveCount'
+
+interface Card {
+  id: number
+  height: number
+}
+
+const cards = (from: number, to: number): Card[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i, height: 1 + ((from + i) % 3) * 0.4 }))
+
+function mountGrid(initial: Card[]) {
+  const items = ref(initial)
+  const layoutKey = ref(0)
+  const Host = defineComponent({
+    setup: () => () =>
+      h(
+        MasonryGrid<Card>,
+        {
+          items: items.value,
+          keyOf: (card: Card) => card.id,
+          heightOf: (card: Card) => card.height,
+          layoutKey: layoutKey.value,
+        },
+        { default: ({ item }: { item: Card }) => h('p', { class: 'card' }, String(item.id)) },
+      ),
+  })
+  return { view: mount(Host), items, layoutKey }
+}
+
+const columnsOf = (view: ReturnType<typeof mountGrid>['view']): number[][] =>
+  view
+    .findAll('.masonry-grid__column')
+    .map((column) => column.findAll('.card').map((card) => Number(card.text())))
+
+async function nextFrames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await afterNextPaint()
+  await flushPromises()
+}
+
+describe('MasonryGrid', () => {
+  it('draws a screenful at once and the rest a few per frame, each card in its final column', async () => {
+    const page = cards(1, 20)
+    const whole = mountGrid(page)
+    await nextFrames(10)
+    const finalColumns = columnsOf(whole.view)
+    expect(finalColumns.flat()).toHaveLength(20)
+
+    const { view } = mountGrid(page)
+    expect(
+      columnsOf(view)
+        .flat()
+        .sort((a, b) => a - b),
+    ).toEqual(page.slice(0, FIRST_BATCH).map((c) => c.id))
+    await nextFrames(1)
+    expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH + LATER_BATCH)
+    // Cards not drawn yet leave no gap: every drawn card already stands where it ends up.
+    columnsOf(view).forEach((column, index) =>
+      expect(finalColumns[index]!.slice(0, column.length)).toEqual(column),
+    )
+    await nextFrames(10)
+    expect(columnsOf(view)).toEqual(finalColumns)
+  })
+
+  it('draws an appended page in stages, a replaced list from a screenful, cards put in front at once', async () => {
+    const { view, items, layoutKey } = mountGrid(cards(1, 8))
+    await nextFrames(5)
+    items.value = [...items.value, ...cards(9, 28)]
+    await nextTick()
+    expect(columnsOf(view).flat()).toHaveLength(8)
+    await nextFrames(10)
+    expect(columnsOf(view).flat()).toHaveLength(28)
+
+    items.value = [{ id: 100, height: 1 }, ...items.value]
+    await nextTick()
+    expect(columnsOf(view).flat()).toHaveLength(29)
+    expect(columnsOf(view).flat()).toContain(100)
+
+    items.value = items.value.filter((card) => card.id !== 5)
+    await nextTick()
+    expect(columnsOf(view).flat()).toHaveLength(28)
+
+    layoutKey.value = 1
+    items.value = cards(50, 70)
+    await nextTick()
+    expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH)
+    await nextFrames(10)
+    expect(columnsOf(view).flat()).toHaveLength(21)
+  })
+})
