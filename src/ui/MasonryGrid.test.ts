@@ -1,9 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { afterNextPaint } from './afterNextPaint'
 import MasonryGrid from './MasonryGrid.vue'
-import { FIRST_BATCH, LATER_BATCH } from './progressiveCount'
+import { BATCH, SCREENFUL } from './progressiveCount'
 
 interface Card {
   id: number
@@ -37,13 +36,30 @@ const columnsOf = (view: ReturnType<typeof mountGrid>['view']): number[][] =>
     .findAll('.masonry-grid__column')
     .map((column) => column.findAll('.card').map((card) => Number(card.text())))
 
+// Frames are drawn by hand, so that each step of the drawing can be seen.
+let frameCallbacks: FrameRequestCallback[] = []
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frameCallbacks.push(callback))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  frameCallbacks = []
+})
+
 async function nextFrames(count: number): Promise<void> {
-  for (let i = 0; i < count; i++) await afterNextPaint()
-  await flushPromises()
+  for (let i = 0; i < count; i++) {
+    const callbacks = frameCallbacks
+    frameCallbacks = []
+    callbacks.forEach((callback) => callback(0))
+    await vi.advanceTimersByTimeAsync(0)
+    await nextTick()
+  }
 }
 
 describe('MasonryGrid', () => {
-  it('draws a screenful at once and the rest a few per frame, each card in its final column', async () => {
+  it('draws a few cards per frame after its own frame, each card in its final column', async () => {
     const page = cards(1, 20)
     const whole = mountGrid(page)
     await nextFrames(10)
@@ -51,13 +67,15 @@ describe('MasonryGrid', () => {
     expect(finalColumns.flat()).toHaveLength(20)
 
     const { view } = mountGrid(page)
+    expect(columnsOf(view).flat()).toEqual([])
+    await nextFrames(1)
     expect(
       columnsOf(view)
         .flat()
         .sort((a, b) => a - b),
-    ).toEqual(page.slice(0, FIRST_BATCH).map((c) => c.id))
+    ).toEqual(page.slice(0, BATCH).map((c) => c.id))
     await nextFrames(1)
-    expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH + LATER_BATCH)
+    expect(columnsOf(view).flat()).toHaveLength(2 * BATCH)
     // Cards not drawn yet leave no gap: every drawn card already stands where it ends up.
     columnsOf(view).forEach((column, index) =>
       expect(finalColumns[index]!.slice(0, column.length)).toEqual(column),
@@ -66,7 +84,7 @@ describe('MasonryGrid', () => {
     expect(columnsOf(view)).toEqual(finalColumns)
   })
 
-  it('draws an appended page in stages, a replaced list from a screenful, cards put in front at once', async () => {
+  it('draws an appended page in stages, a replaced list from a screenful at once, cards put in front at once', async () => {
     const { view, items, layoutKey } = mountGrid(cards(1, 8))
     await nextFrames(5)
     items.value = [...items.value, ...cards(9, 28)]
@@ -87,7 +105,7 @@ describe('MasonryGrid', () => {
     layoutKey.value = 1
     items.value = cards(50, 70)
     await nextTick()
-    expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH)
+    expect(columnsOf(view).flat()).toHaveLength(SCREENFUL)
     await nextFrames(10)
     expect(columnsOf(view).flat()).toHaveLength(21)
   })

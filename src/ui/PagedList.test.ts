@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { afterNextPaint } from './afterNextPaint'
 import { defineComponent, h, shallowRef } from 'vue'
 import { HttpError } from '@/core/http'
 import type { StrategyItem } from '@/models/strategyItem'
@@ -72,6 +73,12 @@ async function pullDown(view: ReturnType<typeof mountFeed>): Promise<void> {
   await flushPromises()
 }
 
+/** The grid draws its cards a few per frame. */
+async function cardsDrawn(): Promise<void> {
+  for (let frame = 0; frame < 3; frame++) await afterNextPaint()
+  await flushPromises()
+}
+
 const columns = (view: ReturnType<typeof mountFeed>) =>
   view.findAll('.masonry-grid__column').map((column) => column.findAll('.card').map((card) => card.text()))
 
@@ -93,6 +100,7 @@ describe('PagedList', () => {
       expect(view.find('.van-list').exists()).toBe(false)
 
       await pullDown(view)
+      await cardsDrawn()
       expect(columns(view)).toEqual([['攻略1', '攻略3'], ['攻略2']])
       expect(view.find('.van-list').exists()).toBe(true)
     },
@@ -102,6 +110,7 @@ describe('PagedList', () => {
     answers = [strategyPage(1, 2, 3), strategyPage(2, 1)]
     const view = mountFeed()
     await flushPromises()
+    await cardsDrawn()
     expect(columns(view)).toEqual([['攻略1', '攻略3'], ['攻略2']])
     await pullDown(view)
     expect(columns(view)).toEqual([['攻略2'], ['攻略1']])

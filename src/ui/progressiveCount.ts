@@ -1,10 +1,10 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import { afterNextPaint } from './afterNextPaint'
 
-/** Items drawn at once: a phone's screenful of cards. */
-export const FIRST_BATCH = 6
-/** Items added in each frame after them. */
-export const LATER_BATCH = 4
+/** Items drawn at once when a shown list is replaced: a phone's screenful of cards. */
+export const SCREENFUL = 6
+/** Items added in each frame. */
+export const BATCH = 4
 
 export interface ProgressiveListShape {
   length: number
@@ -15,13 +15,14 @@ export interface ProgressiveListShape {
 }
 
 /**
- * How many of a list's items are drawn: the first screenful at once and the rest a few per frame,
- * so that a page of cards arriving is never one long task a tap has to wait behind. A list
- * replaced as a whole starts again from a screenful; items put in front show at once.
+ * How many of a list's items are drawn: a few more in each frame, from the frame after the list's
+ * own view is drawn, so that the view and each few cards are short tasks and a tap never waits
+ * behind a whole page of cards. A list replaced as a whole is drawn again from a screenful at once
+ * (it never blinks empty); items put in front show at once.
  */
 export function useProgressiveCount(shape: () => ProgressiveListShape): Readonly<Ref<number>> {
   let last = shape()
-  const count = ref(Math.min(last.length, FIRST_BATCH))
+  const count = ref(0)
   let revealing = false
   let disposed = false
   onScopeDispose(() => {
@@ -33,13 +34,13 @@ export function useProgressiveCount(shape: () => ProgressiveListShape): Readonly
     revealing = true
     while (!disposed && count.value < shape().length) {
       await afterNextPaint()
-      if (!disposed) count.value = Math.min(shape().length, count.value + LATER_BATCH)
+      if (!disposed) count.value = Math.min(shape().length, count.value + BATCH)
     }
     revealing = false
   }
 
   watch(shape, (next) => {
-    if (next.resetKey !== last.resetKey) count.value = Math.min(next.length, FIRST_BATCH)
+    if (next.resetKey !== last.resetKey) count.value = Math.min(next.length, SCREENFUL)
     else if (next.length > last.length && next.firstKey !== last.firstKey && count.value >= last.length)
       count.value += next.length - last.length
     else count.value = Math.min(count.value, next.length)
