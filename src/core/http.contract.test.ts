@@ -27,6 +27,7 @@ describe('the API client against the stand-in back end', () => {
   it('signs every request; the authorization header is empty without a token and a bearer with one', async () => {
     const guest = echo(await sharedApiClient().getWithQuery('dev/echo', {}))
     expect(guest.code).toBe(20001)
+    expect(guest.data?.contentType).toBe('application/json')
     expect(guest.data?.authorization).toBe('')
     expect(guest.data?.timestamp).toMatch(/^\d{13}$/)
 
@@ -107,6 +108,21 @@ describe('the API client against a faulty server', () => {
     }
   })
 
+  it.each([
+    ['JSON with its own spacing and escapes', ' {"code":20001, "msg":"\\u6210\\u90fd","data":1.50}\n'],
+    ['a body that is not JSON', '<html>成都</html>'],
+    ['no body', ''],
+  ])('hands on %s as the text it arrived as', async (_case, body) => {
+    const fault = await startFaultServer()
+    try {
+      fault.reply({ body })
+      expect(await sharedApiClient().getWithQuery('x', {})).toBe(body)
+      expect(await sharedApiClient().postForm('x', { a: 1 })).toBe(body)
+    } finally {
+      await fault.close()
+    }
+  })
+
   it('tells the client of a 401 with the token the request was sent with, and of no other failure', async () => {
     const fault = await startFaultServer()
     const refusals: string[] = []
@@ -161,8 +177,12 @@ describe('the request and reply log', () => {
     await client.postForm('account/login', { phone: '13800000001', code: '123456' })
     await vi.waitFor(() => expect(lines).toHaveLength(4))
     const sign = fault.requests[0]?.headers.sign
-    expect(lines.join('')).toContain(`request:${fault.url}user/getInfo?id=3`)
-    expect(lines.join('')).toContain(`response: 200 ${fault.url}account/login`)
+    expect(lines.map((line) => line.replace(/^.*\[INFO\] /, '').trimEnd())).toEqual([
+      `request:${fault.url}user/getInfo?id=3`,
+      `response: 200 ${fault.url}user/getInfo?id=3`,
+      `request:${fault.url}account/login`,
+      `response: 200 ${fault.url}account/login`,
+    ])
     for (const secret of ['secret-token', '123456', String(sign)])
       expect(lines.join('')).not.toContain(secret)
     await fault.close()

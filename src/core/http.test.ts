@@ -29,16 +29,22 @@ describe('request building', () => {
 })
 
 describe('the reply time-out', () => {
-  it("ends the wait on any adapter, the phone's native one included, which cannot be aborted", async () => {
+  it("ends the wait on any transport, the phone's native one included, which cannot be aborted", async () => {
+    const signals: AbortSignal[] = []
     const client = configureApiClient({
       baseUrl: 'http://h:8089/',
       signConstant: '1',
       readToken: () => '',
       logger: new AppLogger({ file: nowhere, passes: false }),
-      adapter: () => new Promise(() => undefined),
+      transport: ({ signal }) => {
+        signals.push(signal)
+        return new Promise(() => undefined)
+      },
       timeoutMs: 20,
     })
     await expect(client.getWithQuery('user/getInfo', {})).rejects.toBeInstanceOf(HttpError)
+    // A transport that can stop (fetch) is told to, so the connection does not linger.
+    expect(signals[0]?.aborted).toBe(true)
     await expect(client.postForm('itinerary/insert', { a: 1 }, { timeoutMs: 40 })).rejects.toMatchObject({
       status: null,
     })

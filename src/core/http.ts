@@ -1,12 +1,5 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
 import { Capacitor } from '@capacitor/core'
-import { nativeHttpAdapter } from '@/platform/nativeHttpAdapter'
+import { nativeHttpTransport } from '@/platform/nativeHttpTransport'
 import { appLogger, type AppLogger } from './logger'
 import { settings } from './settings'
 import { endExpiredSession } from './sessionExpiry'
@@ -41,19 +34,50 @@ export interface ApiClient {
   deleteForm(path: string, params: ParamMap, options?: RequestOptions): Promise<string>
 }
 
+export type HttpMethod = 'POST' | 'GET' | 'PUT' | 'DELETE'
+
+/** One request as the client hands it to a transport, its headers complete. */
+export interface HttpTransportRequest {
+  method: HttpMethod
+  url: string
+  headers: Record<string, string>
+  /** The multipart form of a POST, PUT or DELETE; a GET has none. */
+  body?: FormData
+  /** Aborted at the reply time-out; a transport that cannot stop is left behind by the client. */
+  signal: AbortSignal
+}
+
+/** The reply's status and its body as the text it arrived as, whatever the status. */
+export interface HttpTransportReply {
+  status: number
+  text: string
+}
+
+/** Sends one request; rejects only when no reply arrived. */
+export type HttpTransport = (request: HttpTransportRequest) => Promise<HttpTransportReply>
+
+/** The engine's own HTTP; on the phones the web view routes it through the native layer. */
+const fetchTransport: HttpTransport = async ({ method, url, headers, body, signal }) => {
+  const reply = await fetch(url, { method, headers, body, signal })
+  return { status: reply.status, text: await reply.text() }
+}
+
 export interface ApiClientOptions {
   baseUrl: string
   signConstant: string
   readToken: () => string
   logger: AppLogger
   now?: () => number
-  /** How requests leave the app; the engine's own (XMLHttpRequest) when not given. */
-  adapter?: AxiosAdapter
+  /** How requests leave the app; the engine's own `fetch` when not given. */
+  transport?: HttpTransport
   /** How long a request may wait for its whole reply; the app's setting when not given. */
   timeoutMs?: number
   /** A reply with status 401, with the token the request was sent with ("" for none). */
   onUnauthorized?: (sentToken: string) => void
 }
+
+/** The reply types the back end has always been asked for. */
+const REPLY_TYPES = 'application/json, text/plain, */*'
 
 /** Base address and path without a doubled "/" when the path starts with one. */
 export function joinUrl(baseUrl: string, path: string): string {
@@ -86,102 +110,69 @@ export function formBodyOf(params: ParamMap): FormData {
   return form
 }
 
-function toHttpError(error: unknown): HttpError {
-  if (error instanceof AxiosError) {
-    const status = error.response?.status ?? null
-    return new HttpError(
-      status === null ? `request failed: ${error.code ?? error.message}` : `HTTP ${status}`,
-      status,
-    )
-  }
-  return new HttpError(error instanceof Error ? error.message : String(error), null)
-}
-
-/** Authorisation and sign go to the API host only. */
-function authInterceptor(
-  options: ApiClientOptions,
-): (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig {
-  const apiOrigin = new URL(options.baseUrl).origin
-  return (config) => {
-    if (config.url !== undefined && new URL(config.url).origin === apiOrigin) {
-      const token = options.readToken()
-      const timestamp = Math.trunc((options.now ?? Date.now)())
-      config.headers.set('Authorization', token === '' ? '' : `Bearer ${token}`)
-      config.headers.set('timestamp', String(timestamp))
-      config.headers.set('sign', computeRequestSign(timestamp, options.signConstant))
-    }
-    return config
-  }
-}
-
-function requestLogInterceptor(
-  logger: AppLogger,
-): (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig {
-  return (config) => {
-    logger.logInfo(`request:${config.url ?? ''}`)
-    return config
-  }
-}
-
-function responseLogInterceptor(logger: AppLogger): (reply: AxiosResponse) => AxiosResponse {
-  return (reply) => {
-    logger.logInfo(`response: ${reply.status} ${reply.config.url ?? ''}`)
-    return reply
-  }
+function noReplyError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error
+  return new HttpError(`request failed: ${error instanceof Error ? error.message : String(error)}`, null)
 }
 
 export function configureApiClient(options: ApiClientOptions): ApiClient {
-  const engine: AxiosInstance = axios.create({
-    headers: { 'Content-Type': 'application/json' },
-    // The reply body is handed to the reply parsers as the text it arrived as.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    // The reply time-out is kept by `send` itself, so that it holds whatever adapter carries the
-    // request; the connection is limited too where the platform lets the app do so
-    // (see `connectLimitedAdapter`).
-    timeout: 0,
-    adapter: options.adapter,
-    validateStatus: (status) => status >= 200 && status < 300,
-  })
-  engine.interceptors.request.use(authInterceptor(options))
-  engine.interceptors.request.use(requestLogInterceptor(options.logger))
-  engine.interceptors.response.use(responseLogInterceptor(options.logger))
-
+  const apiOrigin = new URL(options.baseUrl).origin
+  const transport = options.transport ?? fetchTransport
   const defaultTimeoutMs = options.timeoutMs ?? settings.requestTimeoutMs
 
+  function headersFor(url: string, body: FormData | undefined, token: string): Record<string, string> {
+    const headers: Record<string, string> = { Accept: REPLY_TYPES }
+    // A form's multipart type is written by the engine itself, with the boundary it chose.
+    if (body === undefined) headers['Content-Type'] = 'application/json'
+    // Authorisation and sign go to the API host only.
+    if (new URL(url).origin === apiOrigin) {
+      const timestamp = Math.trunc((options.now ?? Date.now)())
+      headers.Authorization = token === '' ? '' : `Bearer ${token}`
+      headers.timestamp = String(timestamp)
+      headers.sign = computeRequestSign(timestamp, options.signConstant)
+    }
+    return headers
+  }
+
   async function send(
-    method: 'POST' | 'GET' | 'PUT' | 'DELETE',
+    method: HttpMethod,
     path: string,
     params: ParamMap,
     requestOptions: RequestOptions = {},
   ): Promise<string> {
     let url = joinUrl(options.baseUrl, path)
-    let data: FormData | undefined
+    let body: FormData | undefined
     if (method === 'GET') {
       const query = serializeQuery(params)
       if (query !== '') url += `?${query}`
     } else {
-      data = formBodyOf(params)
+      body = formBodyOf(params)
     }
     const sentToken = options.readToken()
     const timeoutMs = requestOptions.timeoutMs ?? defaultTimeoutMs
     const abort = new AbortController()
     let timer: ReturnType<typeof setTimeout> | undefined
-    // Every wait ends: a reply that does not come in time fails the request like a lost connection.
+    // Every wait ends: a reply that does not come in time fails the request like a lost connection,
+    // whether or not the transport can be stopped (the phone's native one cannot).
     const timedOut = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        abort.abort()
-        reject(new HttpError(`no reply within ${timeoutMs} ms`, null))
+        const failure = new HttpError(`no reply within ${timeoutMs} ms`, null)
+        reject(failure)
+        abort.abort(failure)
       }, timeoutMs)
     })
     try {
-      // The multipart type replaces the default; the engine fills in the boundary.
-      const headers = data === undefined ? undefined : { 'Content-Type': 'multipart/form-data' }
-      const request = engine.request<string>({ method, url, data, headers, signal: abort.signal })
-      const reply = await Promise.race([request, timedOut])
-      return typeof reply.data === 'string' ? reply.data : String(reply.data)
+      options.logger.logInfo(`request:${url}`)
+      const headers = headersFor(url, body, sentToken)
+      const reply = await Promise.race([
+        transport({ method, url, headers, body, signal: abort.signal }),
+        timedOut,
+      ])
+      if (reply.status < 200 || reply.status > 299) throw new HttpError(`HTTP ${reply.status}`, reply.status)
+      options.logger.logInfo(`response: ${reply.status} ${url}`)
+      return reply.text
     } catch (error) {
-      const failure = error instanceof HttpError ? error : toHttpError(error)
+      const failure = noReplyError(error)
       if (failure.status === 401) options.onUnauthorized?.(sentToken)
       throw failure
     } finally {
@@ -204,8 +195,8 @@ export const CONNECT_TIMEOUT_MS = 15_000
  * Android's native HTTP layer takes a connect time-out. iOS has only a time-out between any two
  * packets, which would also cut off a slow reply, and a browser has neither; both keep their own.
  */
-function connectLimitedAdapter(): AxiosAdapter | undefined {
-  return Capacitor.getPlatform() === 'android' ? nativeHttpAdapter(CONNECT_TIMEOUT_MS) : undefined
+function connectLimitedTransport(): HttpTransport | undefined {
+  return Capacitor.getPlatform() === 'android' ? nativeHttpTransport(CONNECT_TIMEOUT_MS) : undefined
 }
 
 let shared: ApiClient | null = null
@@ -217,7 +208,7 @@ export function sharedApiClient(): ApiClient {
     signConstant: settings.signConstant,
     readToken: () => preferencesService.readAuthorized(),
     logger: appLogger,
-    adapter: connectLimitedAdapter(),
+    transport: connectLimitedTransport(),
     onUnauthorized: endExpiredSession,
   })
   return shared

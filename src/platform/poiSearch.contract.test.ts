@@ -94,6 +94,15 @@ describe('map keyword search over HTTP', () => {
     )
   })
 
+  it('fails with a search error when the service cannot be reached', async () => {
+    const closed = createServer()
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
+    const port = (closed.address() as AddressInfo).port
+    await new Promise((resolve) => closed.close(resolve))
+    const search = webServicePoiSearch({ url: `http://127.0.0.1:${port}/v3/place/text`, key: 'k' })
+    await expect(search.searchKeyword(query('西湖'))).rejects.toThrow(PoiSearchError)
+  })
+
   it('leaves out a result with a half-readable location', async () => {
     const pois = [
       { id: 'bad', location: '120.1abc,30' },

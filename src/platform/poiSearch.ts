@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { appLogger } from '@/core/logger'
 import { settings } from '@/core/settings'
 
@@ -133,22 +132,21 @@ export interface WebServiceOptions {
   get?: (url: string, params: Record<string, string>) => Promise<string>
 }
 
-// The map service is another host: it gets neither the app's token nor its sign.
-const plainHttp = axios.create({
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-  validateStatus: (status) => status >= 200 && status < 300,
-})
-
+// The map service is another host: a plain request, with neither the app's token nor its sign.
 async function plainGet(url: string, params: Record<string, string>): Promise<string> {
+  const target = `${url}${url.includes('?') ? '&' : '?'}${new URLSearchParams(params).toString()}`
+  let reply: Response
+  let text: string
   try {
-    const reply = await plainHttp.get<string>(url, { params })
-    return typeof reply.data === 'string' ? reply.data : String(reply.data)
+    reply = await fetch(target)
+    text = await reply.text()
   } catch (error) {
     throw new PoiSearchError(
       `search request failed: ${error instanceof Error ? error.message : String(error)}`,
     )
   }
+  if (!reply.ok) throw new PoiSearchError(`search request failed: HTTP ${reply.status}`)
+  return text
 }
 
 /** The map vendor's keyword search web service; the phone and the browser both reach it over HTTP. */

@@ -2,7 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import { describe, expect, it } from 'vitest'
 import { configureApiClient, HttpError } from '@/core/http'
 import { AppLogger } from '@/core/logger'
-import { nativeHttpAdapter } from './nativeHttpAdapter'
+import { nativeHttpTransport } from './nativeHttpTransport'
 
 // Never opened, so it drops every line.
 const silentLogger = new AppLogger({
@@ -24,7 +24,7 @@ function clientOver(answer: (options: HttpOptions) => Promise<HttpResponse>) {
     readToken: () => 'tok',
     logger: silentLogger,
     now: () => 1_700_000_000_000,
-    adapter: nativeHttpAdapter(15_000, (options) => {
+    transport: nativeHttpTransport(15_000, (options) => {
       sent.push(options)
       return answer(options)
     }),
