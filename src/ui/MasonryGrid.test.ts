@@ -84,23 +84,28 @@ describe('MasonryGrid', () => {
     expect(columnsOf(view)).toEqual(finalColumns)
   })
 
-  it('draws an appended page in stages, a replaced list from a screenful at once, cards put in front at once', async () => {
+  it('once all is drawn, shows a page more or a card put in front at once; a replaced list from a screenful', async () => {
     const { view, items, layoutKey } = mountGrid(cards(1, 8))
-    await nextFrames(5)
-    items.value = [...items.value, ...cards(9, 28)]
+    await nextFrames(1)
+    // A page that lands while the first is still being drawn joins the queue.
+    items.value = [...items.value, ...cards(9, 10)]
     await nextTick()
-    expect(columnsOf(view).flat()).toHaveLength(8)
+    expect(columnsOf(view).flat()).toHaveLength(BATCH)
     await nextFrames(10)
-    expect(columnsOf(view).flat()).toHaveLength(28)
+    expect(columnsOf(view).flat()).toHaveLength(10)
+
+    items.value = [...items.value, ...cards(11, 30)]
+    await nextTick()
+    expect(columnsOf(view).flat()).toHaveLength(30)
 
     items.value = [{ id: 100, height: 1 }, ...items.value]
     await nextTick()
-    expect(columnsOf(view).flat()).toHaveLength(29)
+    expect(columnsOf(view).flat()).toHaveLength(31)
     expect(columnsOf(view).flat()).toContain(100)
 
     items.value = items.value.filter((card) => card.id !== 5)
     await nextTick()
-    expect(columnsOf(view).flat()).toHaveLength(28)
+    expect(columnsOf(view).flat()).toHaveLength(30)
 
     layoutKey.value = 1
     items.value = cards(50, 70)

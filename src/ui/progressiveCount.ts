@@ -4,21 +4,21 @@ import { afterNextPaint } from './afterNextPaint'
 /** Items drawn at once when a shown list is replaced: a phone's screenful of cards. */
 export const SCREENFUL = 6
 /** Items added in each frame. */
-export const BATCH = 4
+export const BATCH = 2
 
 export interface ProgressiveListShape {
   length: number
-  /** The first item's key: a new one on a longer list means items were put in front. */
-  firstKey: PropertyKey | undefined
   /** Changes when the list is replaced as a whole. */
   resetKey: unknown
 }
 
 /**
- * How many of a list's items are drawn: a few more in each frame, from the frame after the list's
- * own view is drawn, so that the view and each few cards are short tasks and a tap never waits
- * behind a whole page of cards. A list replaced as a whole is drawn again from a screenful at once
- * (it never blinks empty); items put in front show at once.
+ * How many of a list's items are drawn. The first ones come a few in each frame, from the frame
+ * after the list's own view is drawn, so that the view and each few cards are short tasks and a
+ * tap at the start never waits behind a whole page of cards. A list replaced as a whole is drawn
+ * again from a screenful at once (it never blinks empty), the rest a few per frame. Items added
+ * once everything is drawn (a page more while scrolling, one put in front) show at once: drawn a
+ * few per frame they would keep every frame of the scroll busy.
  */
 export function useProgressiveCount(shape: () => ProgressiveListShape): Readonly<Ref<number>> {
   let last = shape()
@@ -41,8 +41,7 @@ export function useProgressiveCount(shape: () => ProgressiveListShape): Readonly
 
   watch(shape, (next) => {
     if (next.resetKey !== last.resetKey) count.value = Math.min(next.length, SCREENFUL)
-    else if (next.length > last.length && next.firstKey !== last.firstKey && count.value >= last.length)
-      count.value += next.length - last.length
+    else if (next.length > last.length && count.value >= last.length) count.value = next.length
     else count.value = Math.min(count.value, next.length)
     last = next
     void revealRest()

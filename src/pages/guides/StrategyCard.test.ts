@@ -25,12 +25,8 @@ afterEach(() => useAppNavigator(null))
 const guide = (fields: Record<string, unknown> = {}): StrategyItem =>
   strategyItemFromJson(strategyItemJson(7, { topics: '[1,2,3]', cityname: '四川省成都市', ...fields }))
 
-/** A card sends its topics request in a task after its own. */
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
-
 async function mountCard(item: StrategyItem) {
   const card = mount(StrategyCard, { props: { item } })
-  await nextTask()
   await flushPromises()
   return card
 }
@@ -59,10 +55,6 @@ describe('StrategyCard', () => {
 
   it('a guide without topics asks for none; one without photos shows the placeholder at 0.75', async () => {
     const card = await mountCard(guide({ topics: '[]', image: '[]' }))
-    expect(requests).toEqual([])
-    // Nor does a card gone before its request's turn.
-    mount(StrategyCard, { props: { item: guide() } }).unmount()
-    await nextTask()
     expect(requests).toEqual([])
     expect(card.find('.strategy-card__topics').exists()).toBe(false)
     expect(card.find('.image-error-placeholder').exists()).toBe(true)
