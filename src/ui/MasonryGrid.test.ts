@@ -84,14 +84,13 @@ describe('MasonryGrid', () => {
     expect(columnsOf(view)).toEqual(finalColumns)
   })
 
-  it('once all is drawn, shows a page more or a card put in front at once; a replaced list from a screenful', async () => {
+  it('shows a page more or a card put in front at once, with all before them; a replaced list from a screenful', async () => {
     const { view, items, layoutKey } = mountGrid(cards(1, 8))
     await nextFrames(1)
-    // A page that lands while the first is still being drawn joins the queue.
+    expect(columnsOf(view).flat()).toHaveLength(BATCH)
+    // A page that lands while the first is still being drawn brings the rest of the first along.
     items.value = [...items.value, ...cards(9, 10)]
     await nextTick()
-    expect(columnsOf(view).flat()).toHaveLength(BATCH)
-    await nextFrames(10)
     expect(columnsOf(view).flat()).toHaveLength(10)
 
     items.value = [...items.value, ...cards(11, 30)]

@@ -16,9 +16,9 @@ export interface ProgressiveListShape {
  * How many of a list's items are drawn. The first ones come a few in each frame, from the frame
  * after the list's own view is drawn, so that the view and each few cards are short tasks and a
  * tap at the start never waits behind a whole page of cards. A list replaced as a whole is drawn
- * again from a screenful at once (it never blinks empty), the rest a few per frame. Items added
- * once everything is drawn (a page more while scrolling, one put in front) show at once: drawn a
- * few per frame they would keep every frame of the scroll busy.
+ * again from a screenful at once (it never blinks empty), the rest a few per frame. Items added (a
+ * page more while scrolling, one put in front) show at once with all before them: drawn a few per
+ * frame they would keep every frame of a fast scroll busy.
  */
 export function useProgressiveCount(shape: () => ProgressiveListShape): Readonly<Ref<number>> {
   let last = shape()
@@ -41,7 +41,7 @@ export function useProgressiveCount(shape: () => ProgressiveListShape): Readonly
 
   watch(shape, (next) => {
     if (next.resetKey !== last.resetKey) count.value = Math.min(next.length, SCREENFUL)
-    else if (next.length > last.length && count.value >= last.length) count.value = next.length
+    else if (next.length > last.length) count.value = next.length
     else count.value = Math.min(count.value, next.length)
     last = next
     void revealRest()
