@@ -105,7 +105,3 @@ export function keyedHmacSha256(key: Uint8Array): (message: Uint8Array) => Uint8
   const outer = stateAfter(0x5c)
   return (message) => finish(outer, 1, finish(inner, 1, message))
 }
-
-export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
-  return keyedHmacSha256(key)(message)
-}

@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { hmacSha256, keyedHmacSha256, sha256 } from './sha256'
+import { keyedHmacSha256, sha256 } from './sha256'
 import { computeRequestSign } from './sign'
 
 const hex = (bytes: Uint8Array): string => Buffer.from(bytes).toString('hex')
@@ -13,7 +13,6 @@ describe('sha256 and hmac', () => {
       expect(hex(sha256(bytes))).toBe(createHash('sha256').update(bytes).digest('hex'))
       const key = new TextEncoder().encode(text.slice(0, 90) || 'k')
       const expected = createHmac('sha256', key).update(bytes).digest('hex')
-      expect(hex(hmacSha256(key, bytes))).toBe(expected)
       // One keyed function signs message after message without carrying anything over.
       const keyed = keyedHmacSha256(key)
       expect([hex(keyed(bytes)), hex(keyed(new Uint8Array([1]))), hex(keyed(bytes))]).toEqual([

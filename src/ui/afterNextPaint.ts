@@ -53,17 +53,12 @@ export async function afterPaintQueueDrained(): Promise<void> {
 }
 
 /**
- * Loads a large graph of code in steps, each after a frame has been drawn, and answers the module
- * of the last: the client, then the readers, then the view are evaluated as short tasks instead of
- * one long one. A step that fails fails the load.
+ * Loads a large graph of code in two steps with a frame drawn between them, and answers the module
+ * of the second: what the first brings (the client and the readers, say) is evaluated in a short
+ * task of its own instead of inside the view's. A step that fails fails the load.
  */
-export async function importInSteps<T>(
-  steps: ReadonlyArray<() => Promise<unknown>>,
-  last: () => Promise<T>,
-): Promise<T> {
-  for (const step of steps) {
-    await step()
-    await afterNextPaint()
-  }
+export async function importInSteps<T>(first: () => Promise<unknown>, last: () => Promise<T>): Promise<T> {
+  await first()
+  await afterNextPaint()
   return last()
 }
