@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   // and mixed-content blocks. Plain HTTP is allowed for the API host alone, by the projects' own
   // declarations (Android's network security configuration, iOS's transport security exception).
   server: { androidScheme: 'https' },
+  // Capacitor would write every plugin call with its data (the login token included) to the
+  // system log of a debug build; the app's own log is enough, and a release build has none.
+  loggingBehavior: 'none',
   plugins: { CapacitorHttp: { enabled: true } },
 }
 

@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { E2E_APP_PORT, E2E_BACKEND_PORT } from './dev-backend/ports'
 import { standInBuildEnv } from './dev-backend/standInBuildEnv'
+import { JOURNEY_BUILD_MODE } from './scripts/testHooksSwitch'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -70,7 +71,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `vite build --outDir dist-e2e --emptyOutDir && vite preview --outDir dist-e2e --port ${APP_PORT}`,
+      command: `vite build --mode ${JOURNEY_BUILD_MODE} --outDir dist-e2e --emptyOutDir && vite preview --outDir dist-e2e --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: e2eBuildEnv,
       timeout: 180_000,

@@ -5,7 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readFileSync } from 'node:fs'
-import { iconFontAsFile } from './scripts/iconFontAsFile'
+import { iconFontAsFile } from './scripts/iconFontAsFile.ts'
+import { testHooksSwitch } from './scripts/testHooksSwitch.ts'
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -22,6 +23,7 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
   },
   plugins: [
+    testHooksSwitch(),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

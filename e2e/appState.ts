@@ -16,6 +16,8 @@ export async function startWith(page: Page, state: StartState): Promise<void> {
   const values: Record<string, string> = {}
   if (state.consent) values.key_privacy = 'true'
   if (state.token !== undefined) values.key_authorized = state.token
+  // The earlier run was not the first after the install, or its login would be forgotten.
+  if (Object.keys(values).length > 0) values.key_installed = 'true'
   await page.addInitScript(
     ({ prefix, entries }) => {
       if (sessionStorage.getItem('__seeded') === '1') return

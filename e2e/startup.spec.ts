@@ -131,3 +131,30 @@ test('a back end that takes the requests but never answers: the error view withi
   await page.locator('.publish-option-card').tap()
   await expect(topLayer(page, '/strategy-publish')).toBeVisible()
 })
+
+test('a login that outlived an earlier install is forgotten at the first start, never sent', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenOf(request, 1)
+  // A reinstall on iOS: the ordinary store is gone, the secure store still holds the old login.
+  await page.addInitScript((left) => {
+    if (sessionStorage.getItem('__seeded') === '1') return
+    sessionStorage.setItem('__seeded', '1')
+    localStorage.setItem('CapacitorStorage.key_authorized', left)
+  }, token)
+  const sent: string[] = []
+  page.on('request', (sentRequest) => {
+    const authorization = sentRequest.headers().authorization ?? ''
+    if (authorization.includes(token)) sent.push(sentRequest.url())
+  })
+  await page.goto('/')
+  const consent = topLayer(page, '/auth')
+  await expect(consent.getByText('用户协议和隐私政策提示')).toBeVisible()
+  await consent.getByRole('button', { name: '同意', exact: true }).tap()
+  await bar(page).getByText('我的').tap()
+  const mine = topLayer(page, '/main').locator('.mine-tab')
+  await expect(mine.locator('.profile-summary__nickname')).toHaveText('用户昵称')
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_authorized'))).toBe('')
+  expect(sent).toEqual([])
+})

@@ -20,11 +20,13 @@ interface ImportMetaEnv {
   readonly VITE_PROBE_URL: string
   readonly VITE_REQUEST_TIMEOUT_MS: string
   readonly VITE_COPYWRITING_TIMEOUT_MS: string
-  readonly VITE_TEST_HOOKS?: string
 }
 
 /** The package.json version, written into the build. */
 declare const __APP_VERSION__: string
+
+/** Whether this build carries the journeys' test hooks (VITE_TEST_HOOKS, fixed when it is built). */
+declare const __TEST_HOOKS__: boolean
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

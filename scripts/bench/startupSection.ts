@@ -201,14 +201,14 @@ export const startupSection: BenchSection = {
     const signedOut: Case = {
       label: 'signed out',
       url: context.appUrl,
-      storage: { key_privacy: 'true' },
+      storage: { key_installed: 'true', key_privacy: 'true' },
       probe: APP_TARGETS,
       groups: APP_GROUPS,
     }
     const signedIn: Case = {
       label: 'signed in',
       url: context.appUrl,
-      storage: { key_privacy: 'true', key_authorized: await context.tokenOf(2) },
+      storage: { key_installed: 'true', key_privacy: 'true', key_authorized: await context.tokenOf(2) },
       probe: APP_TARGETS,
       groups: APP_GROUPS,
     }

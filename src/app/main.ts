@@ -15,7 +15,7 @@ fixStatusBarStyle().catch((error: unknown) => secondaryLogger.logWarning(`status
 // Vant's own texts (pickers, dialogs, list states) in Chinese.
 Locale.use('zh-CN', zhCN)
 useAppNavigator(createNavigator({ routes: appRoutes, onRootBack: leaveAppOnRootBack }))
-installTestHooks()
+if (__TEST_HOOKS__) installTestHooks()
 // A session that the back end ends while the app runs is explained as the start-up explains it.
 onSessionExpired(() => {
   import('./startup/expiredLogin')

@@ -1,4 +1,3 @@
-import { settings } from '@/core/settings'
 import { appNavigator } from './navigator'
 
 export interface AppTestHooks {
@@ -13,10 +12,9 @@ declare global {
 }
 
 /**
- * Journeys reach pages that no control opens (and set up a state quickly) through this hook;
- * it exists only in test builds.
+ * Journeys reach pages that no control opens (and set up a state quickly) through this hook.
+ * Only the journeys' build calls it: every other build drops it with the code only it uses.
  */
 export function installTestHooks(): void {
-  if (!settings.testHooks) return
   window.__appTest = { push: (name, arg) => appNavigator().push(name, arg) }
 }

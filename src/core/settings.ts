@@ -49,8 +49,6 @@ export const settings = {
   companyNameEn: required('VITE_COMPANY_NAME_EN'),
   /** The public page that the consent page fetches once; nothing depends on its answer. */
   probeUrl: required('VITE_PROBE_URL'),
-  /** Test builds expose hooks that no control of the app reaches. */
-  testHooks: env.VITE_TEST_HOOKS === 'true',
 } as const
 
 export const privacyPolicyUrl = (): string => settings.agreementSite + settings.privacyPolicyPath

@@ -13,6 +13,14 @@ type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
 const SECRET_KEYS: ReadonlySet<StorageKey> = new Set([STORAGE_KEYS.authorized])
 
 /**
+ * Set in the ordinary store at the first start after an install. That store goes with the app;
+ * iOS keeps the secure store's items (the Keychain) after the app is deleted.
+ */
+export const INSTALL_MARKER_KEY = 'key_installed'
+
+const PLAIN_KEYS: readonly StorageKey[] = Object.values(STORAGE_KEYS).filter((key) => !SECRET_KEYS.has(key))
+
+/**
  * Reads are synchronous from an in-memory copy that `initStorage` loads once, so a value written
  * by a write that nobody awaits is seen by the very next read (the next request's token, say).
  */
@@ -24,15 +32,44 @@ export class StorageService {
     private readonly secret: KeyValueStore,
   ) {}
 
+  /**
+   * Loads every key. The first start after an install forgets a login that an earlier install
+   * left in the secure store, before anything could send it; a secure store that cannot be read
+   * (a keystore or keychain error) reads as signed out. Fails only when the ordinary store fails.
+   */
   async initStorage(): Promise<void> {
-    const keys = Object.values(STORAGE_KEYS)
-    const values = await Promise.all(keys.map((key) => this.storeFor(key).read(key)))
+    const [plainValues, secretValues, marker] = await Promise.all([
+      Promise.all(PLAIN_KEYS.map((key) => this.plain.read(key))),
+      Promise.all([...SECRET_KEYS].map((key) => this.readSecret(key))),
+      this.plain.read(INSTALL_MARKER_KEY),
+    ])
     const box = new Map<string, string>()
-    keys.forEach((key, i) => {
-      const value = values[i]
+    const keep = (key: string, value: string | null | undefined): void => {
       if (value !== null && value !== undefined) box.set(key, value)
-    })
+    }
+    PLAIN_KEYS.forEach((key, i) => keep(key, plainValues[i]))
+    if (marker === null) await this.forgetEarlierInstall()
+    else [...SECRET_KEYS].forEach((key, i) => keep(key, secretValues[i]))
     this.box = box
+  }
+
+  private async readSecret(key: StorageKey): Promise<string | null> {
+    try {
+      return await this.secret.read(key)
+    } catch (error) {
+      appLogger.logError(`secure store not readable, read as signed out: ${String(error)}`)
+      return null
+    }
+  }
+
+  /** Until both writes have succeeded, the next start is a first start again and tries anew. */
+  private async forgetEarlierInstall(): Promise<void> {
+    try {
+      await Promise.all([...SECRET_KEYS].map((key) => this.secret.write(key, '')))
+      await this.plain.write(INSTALL_MARKER_KEY, 'true')
+    } catch (error) {
+      appLogger.logError(`first start: the earlier install's login not cleared: ${String(error)}`)
+    }
   }
 
   getString(key: StorageKey): string {

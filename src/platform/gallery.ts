@@ -1,8 +1,8 @@
+import { Media } from '@capacitor-community/media'
 import { Capacitor } from '@capacitor/core'
-import { Directory, Filesystem } from '@capacitor/filesystem'
 import { DateTime } from '@/models/dates'
 import { canvasImageWork } from './imageWork'
-import { toBase64 } from './temporaryFiles'
+import { mediaLibrarySaver, type MediaLibrarySaver } from './mediaLibrarySaver'
 
 /** One picture handed to the phone's photo gallery. */
 export interface GalleryImage {
@@ -20,9 +20,13 @@ export interface GallerySaver {
   saveImage(image: GalleryImage): Promise<{ isSuccess: boolean }>
 }
 
-/** A file name that every file system accepts ("2024-05-01T08:30:00.000" holds colons). */
+/** A name that every file system accepts ("2024-05-01T08:30:00.000" holds colons), without extension. */
+function galleryBaseName(name: string): string {
+  return name.replace(/[^0-9A-Za-z_-]/g, '-')
+}
+
 export function galleryFileName(name: string): string {
-  return `${name.replace(/[^0-9A-Za-z_-]/g, '-')}.jpg`
+  return `${galleryBaseName(name)}.jpg`
 }
 
 const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0): boolean =>
@@ -50,24 +54,16 @@ async function jpegOf({ bytes, quality }: GalleryImage): Promise<Blob | null> {
   }
 }
 
-// Without a media-store plugin the phone build writes into the public pictures folder on Android
-// and the app's documents (shown in the Files app) on iOS.
+let phoneLibrary: MediaLibrarySaver | null = null
+
+// The phone's own photo library: Photos on iOS, the media store on Android.
 const capacitorGallery: GallerySaver = {
   async saveImage(image) {
-    const android = Capacitor.getPlatform() === 'android'
     const jpeg = await jpegOf(image)
     if (jpeg === null) return { isSuccess: false }
-    try {
-      await Filesystem.writeFile({
-        path: android ? `Pictures/${galleryFileName(image.name)}` : galleryFileName(image.name),
-        directory: android ? Directory.ExternalStorage : Directory.Documents,
-        data: toBase64(new Uint8Array(await jpeg.arrayBuffer())),
-        recursive: true,
-      })
-      return { isSuccess: true }
-    } catch {
-      return { isSuccess: false }
-    }
+    phoneLibrary ??= mediaLibrarySaver(Media, Capacitor.getPlatform() === 'android' ? 'android' : 'ios')
+    const outcome = await phoneLibrary.saveJpeg(jpeg, galleryBaseName(image.name))
+    return { isSuccess: outcome === 'saved' }
   },
 }
 

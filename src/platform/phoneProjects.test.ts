@@ -4,6 +4,7 @@ import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import capacitorConfig from '../../capacitor.config'
 import { CONSENT_TERMS } from '@/app/consent/consentText'
+import { LOG_FILE_NAME } from '@/platform/logFile'
 import { STORAGE_PERMISSION_EXPLANATION } from '@/ui/dialogs/storagePermission'
 
 // The phone projects declare by hand what the app's code relies on; these checks tie each
@@ -63,6 +64,19 @@ function schemesTheAppOpens(): Set<string> {
   return schemes
 }
 
+/** The Capacitor plugins among package.json's dependencies. */
+function capacitorPlugins(): string[] {
+  const dependencies = Object.keys(
+    (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+  )
+  return dependencies.filter(
+    (name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown }).capacitor,
+  )
+}
+
+// The secure store's encrypted values live in this preferences file of the plugin's.
+const SECURE_STORE_PREFERENCES = 'WSSecureStorageSharedPreferences'
+
 const androidQueries = [...manifest.querySelectorAll('queries > intent')].map((intent) => ({
   actions: [...intent.querySelectorAll('action')].map((action) => action.getAttribute('android:name')),
   categories: [...intent.querySelectorAll('category')].map((category) =>
@@ -115,23 +129,120 @@ describe('the phone projects', () => {
     )
   })
 
-  it('explain the photo library in the words the app shows, and ask Android for pictures by its version', () => {
+  it('explain the photo library and the camera in the words the app shows', () => {
     expect(infoPlist.NSPhotoLibraryUsageDescription).toBe(STORAGE_PERMISSION_EXPLANATION)
     expect(infoPlist.NSPhotoLibraryAddUsageDescription).toMatch(/保存图片/)
     expect(CONSENT_TERMS).toContain(infoPlist.NSPhotoLibraryAddUsageDescription)
+    // The camera plugin links the camera: the store refuses a build whose camera text is missing.
+    expect(infoPlist.NSCameraUsageDescription).toMatch(/相机/)
+  })
 
-    const permissions = [...manifest.querySelectorAll('manifest > uses-permission')].map((permission) => [
-      permission.getAttribute('android:name'),
-      permission.getAttribute('android:maxSdkVersion'),
-    ])
-    expect(permissions).toEqual(
-      expect.arrayContaining([
-        ['android.permission.INTERNET', null],
-        ['android.permission.READ_MEDIA_IMAGES', null],
-        ['android.permission.READ_EXTERNAL_STORAGE', '32'],
-        ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+  it('ask Android for no permission beyond the Internet: the Photo Picker and the app album need none', () => {
+    const permissions = [...manifest.querySelectorAll('uses-permission, uses-permission-sdk-23')].map(
+      (permission) => permission.getAttribute('android:name'),
+    )
+    expect(permissions).toEqual(['android.permission.INTERNET'])
+    // Legacy storage meant something only to a permission that is gone.
+    expect(
+      manifest.querySelector('application')?.getAttribute('android:requestLegacyExternalStorage'),
+    ).toBeNull()
+    // The plugins' own manifests are merged in: none of them may bring a permission back.
+    for (const plugin of capacitorPlugins()) {
+      const pluginManifest = `node_modules/${plugin}/android/src/main/AndroidManifest.xml`
+      expect(read(pluginManifest), pluginManifest).not.toMatch(/<uses-permission/)
+    }
+  })
+
+  it('hand other apps only the pictures folder, and keep the login and the log out of backups', () => {
+    const provider = manifest.querySelector('provider')
+    expect(provider?.getAttribute('android:exported')).toBe('false')
+    const paths = [...xml('android/app/src/main/res/xml/file_paths.xml').documentElement.children].map(
+      (path) => [path.tagName, path.getAttribute('path')],
+    )
+    expect(paths).toEqual([['external-files-path', 'Pictures/']])
+
+    const application = manifest.querySelector('application')
+    const excluded = (document: Element | null | undefined): string[] =>
+      [...(document?.querySelectorAll('exclude') ?? [])].map(
+        (rule) => `${rule.getAttribute('domain')}:${rule.getAttribute('path')}`,
+      )
+    const wanted = [`sharedpref:${SECURE_STORE_PREFERENCES}.xml`, `file:${LOG_FILE_NAME}`]
+    expect(application?.getAttribute('android:fullBackupContent')).toBe('@xml/backup_rules')
+    expect(excluded(xml('android/app/src/main/res/xml/backup_rules.xml').documentElement)).toEqual(wanted)
+    expect(application?.getAttribute('android:dataExtractionRules')).toBe('@xml/data_extraction_rules')
+    const extraction = xml('android/app/src/main/res/xml/data_extraction_rules.xml')
+    expect(excluded(extraction.querySelector('cloud-backup'))).toEqual(wanted)
+    expect(excluded(extraction.querySelector('device-transfer'))).toEqual(wanted)
+    // The secure store's file is named by the plugin: a new version that renames it must fail here.
+    expect(
+      read(
+        'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+      ),
+    ).toContain(`"${SECURE_STORE_PREFERENCES}"`)
+  })
+
+  it('declare the required-reason APIs that the app and its plugins use, in a manifest the app bundles', () => {
+    const privacy = plistValue(
+      xml('ios/App/App/PrivacyInfo.xcprivacy').documentElement.firstElementChild!,
+    ) as Record<string, unknown>
+    expect(privacy.NSPrivacyTracking).toBe(false)
+    const reasons = Object.fromEntries(
+      (privacy.NSPrivacyAccessedAPITypes as Record<string, unknown>[]).map((api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
       ]),
     )
+    expect(reasons).toEqual({
+      // The app's own settings (preferences plugin).
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      // Sizes and dates of files in the app's container (the log file).
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      // Room left before a picture is written.
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    })
+    // A manifest the target does not copy into the app is no manifest at all.
+    const xcode = read('ios/App/App.xcodeproj/project.pbxproj')
+    const fileId = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(xcode)?.[1]
+    const buildId = new RegExp(
+      `(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileId} `,
+    ).exec(xcode)?.[1]
+    expect(buildId).toBeDefined()
+    const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(xcode)?.[0]
+    expect(resources).toContain(`${buildId} /* PrivacyInfo.xcprivacy in Resources */`)
+  })
+
+  it('stand upright on phones alone: the layout scales with the width', () => {
+    expect(manifest.querySelector('activity')?.getAttribute('android:screenOrientation')).toBe('portrait')
+    expect(infoPlist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait'])
+    expect(
+      Object.keys(infoPlist).filter((key) => key.startsWith('UISupportedInterfaceOrientations~')),
+    ).toEqual([])
+    const families = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/TARGETED_DEVICE_FAMILY = ([^;]+);/g),
+    ]
+    expect(families.map((match) => match[1])).toEqual(['1', '1'])
+  })
+
+  it("show package.json's version as the version of both apps, and keep Capacitor's logging out", () => {
+    const { version } = JSON.parse(read('package.json')) as { version: string }
+    const xcode = read('ios/App/App.xcodeproj/project.pbxproj')
+    expect([...xcode.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((match) => match[1])).toEqual([
+      version,
+      version,
+    ])
+    expect(infoPlist.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)')
+    // Gradle reads the version from package.json itself.
+    const gradle = read('android/app/build.gradle')
+    expect(gradle).toMatch(
+      /def packageVersion = new groovy\.json\.JsonSlurper\(\)\.parse\(rootProject\.file\('\.\.\/package\.json'\)\)\.version/,
+    )
+    expect([...gradle.matchAll(/versionName (.+)/g)].map((match) => match[1])).toEqual(['packageVersion'])
+    // Plugin calls and their data (the token too) never reach the system log.
+    expect(capacitorConfig.loggingBehavior).toBe('none')
+    expect([capacitorConfig.android?.loggingBehavior, capacitorConfig.ios?.loggingBehavior]).toEqual([
+      undefined,
+      undefined,
+    ])
   })
 
   it('carry the app name and id of the Capacitor configuration, and its one language', () => {
@@ -161,13 +272,8 @@ describe('the phone projects', () => {
   })
 
   it('build in every Capacitor plugin of package.json and no other (npm run cap:sync writes them)', () => {
-    const dependencies = Object.keys(
-      (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
-    )
-    const plugins = dependencies.filter(
-      (name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown }).capacitor,
-    )
-    expect(plugins).toContain('@capacitor/camera')
+    const plugins = capacitorPlugins()
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/camera', '@capacitor-community/media']))
     const androidPlugins = [
       ...read('android/capacitor.settings.gradle').matchAll(
         /new File\('\.\.\/node_modules\/(.+)\/android'\)/g,

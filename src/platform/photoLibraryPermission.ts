@@ -10,6 +10,8 @@ export interface PhotoLibraryPermission {
   request(): Promise<CameraPermissionState>
 }
 
+// Android's pickers are the system Photo Picker, which needs no permission: the plugin answers
+// "granted" there without asking, and the app declares no photo permission. iOS still asks.
 const capacitorPermission: PhotoLibraryPermission = {
   async status() {
     return (await Camera.checkPermissions()).photos ?? 'denied'

@@ -45,7 +45,7 @@ async function openMain(
 ): Promise<void> {
   useStorageService(
     new StorageService(
-      memoryStore(values.consent ? { key_privacy: 'true' } : {}),
+      memoryStore({ key_installed: 'true', ...(values.consent ? { key_privacy: 'true' } : {}) }),
       memoryStore(values.token === undefined ? {} : { key_authorized: values.token }),
     ),
   )

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceInfo } from '@/core/deviceInfo'
 import { HttpError, useSharedApiClient } from '@/core/http'
-import { secondaryLogger } from '@/core/logger'
+import { appLogger, secondaryLogger } from '@/core/logger'
 import { currentUser, isLoggedIn, setCurrentUser } from '@/core/session'
-import { StorageService, useStorageService } from '@/core/storage'
+import { preferencesService, StorageService, storageService, useStorageService } from '@/core/storage'
 import { useAppVersionName } from '@/platform/appVersionName'
-import { memoryStore } from '@/platform/keyValueStore'
+import { memoryStore, type KeyValueStore } from '@/platform/keyValueStore'
 import { recordingMapSdk, useMapSdk, type MapSdk } from '@/platform/mapSdk'
 import { mountAppFrame, type AppFrame } from '@/testing/appFrame'
 import { afterPaintQueueDrained } from '@/ui/afterNextPaint'
@@ -54,14 +54,24 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function storeWith(values: { consent?: boolean; token?: string }): void {
-  plain = memoryStore(values.consent ? { key_privacy: 'true' } : {})
+interface StoredValues {
+  consent?: boolean
+  token?: string
+  /** The first start after an install: the ordinary store holds nothing, not even its marker. */
+  firstStart?: boolean
+}
+
+function storeWith(values: StoredValues, secretStore?: KeyValueStore): void {
+  plain = memoryStore({
+    ...(values.firstStart ? {} : { key_installed: 'true' }),
+    ...(values.consent ? { key_privacy: 'true' } : {}),
+  })
   secret = memoryStore(values.token === undefined ? {} : { key_authorized: values.token })
-  useStorageService(new StorageService(plain, secret))
+  useStorageService(new StorageService(plain, secretStore ?? secret))
 }
 
 async function run(
-  values: { consent?: boolean; token?: string },
+  values: StoredValues,
   answers: Record<string, ScriptedAnswer> = {},
 ): Promise<{ agreed: boolean; paths: string[]; requests: ReturnType<typeof useScriptedClient> }> {
   storeWith(values)
@@ -154,6 +164,76 @@ describe('startupSequence', () => {
     await expect(startupSequence({ adsResult: true })).rejects.toBe(offline)
     expect(pathsOf(requests)).toEqual(['api/public/isLogin', 'user/getInfo'])
     expect(secret.values.get('key_authorized')).toBe('good')
+  })
+
+  describe('a login left in the secure store', () => {
+    it('by an earlier install is forgotten at the first start, before anything is sent', async () => {
+      const { agreed, paths } = await run({ consent: true, token: 'from-before', firstStart: true })
+      expect(agreed).toBe(true)
+      expect(paths).not.toContain('api/public/isLogin')
+      expect(paths).not.toContain('user/getInfo')
+      expect(isLoggedIn()).toBe(false)
+      expect(secret.values.get('key_authorized')).toBe('')
+      expect(plain.values.get('key_installed')).toBe('true')
+    })
+
+    it('is checked again from the next start on: the marker tells it is no first start', async () => {
+      await run({ firstStart: true })
+      secret.values.set('key_authorized', 'signed-in-since')
+      useStorageService(new StorageService(plain, secret))
+      const requests = useScriptedClient({
+        'api/public/isLogin': envelope(true),
+        'user/getInfo': envelope(USER),
+      })
+      await startupSequence({ adsResult: true })
+      expect(pathsOf(requests).slice(0, 2)).toEqual(['api/public/isLogin', 'user/getInfo'])
+      expect(currentUser().id).toBe(3)
+    })
+
+    it.each([
+      ['its read fails', { read: () => Promise.reject(new Error('Keystore: key invalidated')) }],
+      [
+        'its read and the clearing write fail',
+        { write: () => Promise.reject(new Error('Keychain: -25308')) },
+      ],
+    ] as const)('that cannot be read starts signed out and is logged when %s', async (_case, failing) => {
+      const errors = vi.spyOn(appLogger, 'logError').mockImplementation(() => undefined)
+      for (const firstStart of [false, true]) {
+        errors.mockClear()
+        const broken: KeyValueStore = {
+          read: () => Promise.reject(new Error('Keystore: key invalidated')),
+          write: () => Promise.resolve(),
+          ...failing,
+        }
+        storeWith({ firstStart }, broken)
+        const requests = useScriptedClient({})
+        expect(await startupSequence({ adsResult: true })).toBe(false)
+        expect(pathsOf(requests)).not.toContain('api/public/isLogin')
+        expect(isLoggedIn()).toBe(false)
+        expect(errors).toHaveBeenCalled()
+      }
+    })
+
+    it('whose clearing fails is cleared again at the next start', async () => {
+      vi.spyOn(appLogger, 'logError').mockImplementation(() => undefined)
+      let refuse = true
+      storeWith(
+        { token: 'from-before', firstStart: true },
+        {
+          read: (key) => secret.read(key),
+          write: (key, value) => (refuse ? Promise.reject(new Error('locked')) : secret.write(key, value)),
+        },
+      )
+      const service = storageService()
+      await startupSequence({ adsResult: true })
+      expect(preferencesService.readAuthorized()).toBe('')
+      expect(plain.values.has('key_installed')).toBe(false)
+
+      refuse = false
+      await service.initStorage()
+      expect(secret.values.get('key_authorized')).toBe('')
+      expect(plain.values.get('key_installed')).toBe('true')
+    })
   })
 
   it('a login check without data fails the sequence', async () => {

@@ -24,7 +24,7 @@ beforeEach(async () => {
   vi.spyOn(appLogger, 'logError').mockImplementation(() => undefined)
   vi.spyOn(appLogger, 'logInfo').mockImplementation(() => undefined)
   secrets = memoryStore()
-  const storage = new StorageService(memoryStore(), secrets)
+  const storage = new StorageService(memoryStore({ key_installed: 'true' }), secrets)
   await storage.initStorage()
   useStorageService(storage)
   sendCode = vi.spyOn(accountService, 'sendLoginCode').mockResolvedValue({ code: 20001, data: null })

@@ -2,8 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appLogger } from '@/core/logger'
 import { useWebViewCache } from '@/platform/webViewCache'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
-import { loadableWebAddress, showsProgressBar } from './webAddress'
+import { loadableWebAddress, showsProgressBar, webFrameSandbox } from './webAddress'
 import WebViewPage from './WebViewPage.vue'
+
+describe('the web frame sandbox', () => {
+  it("gives a page of the app's own origin no origin, since its scripts could lift the sandbox", () => {
+    expect(webFrameSandbox('https://localhost/privacy.html', 'https://localhost')).toBe(
+      'allow-scripts allow-forms',
+    )
+    expect(webFrameSandbox('https://beian.miit.gov.cn/', 'https://localhost')).toBe(
+      'allow-scripts allow-same-origin allow-forms',
+    )
+  })
+})
 
 describe('the web page address check', () => {
   it.each([
@@ -70,6 +81,9 @@ describe('WebViewPage', () => {
     expect(view.get('.page-top-bar__title').text()).toBe('隐私政策')
     const frameElement = view.get('iframe')
     expect(frameElement.attributes('src')).toBe('http://127.0.0.1:1/privacy.html')
+    // Scripts, its own storage and forms (the ICP lookup), nothing that reaches the app or a pop-up.
+    expect(frameElement.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
+    expect(frameElement.attributes('referrerpolicy')).toBe('no-referrer')
     expect(view.find('.web-view-page__progress-fill').exists()).toBe(true)
 
     await frameElement.trigger('load')

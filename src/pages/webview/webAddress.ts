@@ -22,6 +22,17 @@ export function loadableWebAddress(uri: unknown): string | null {
   return parsed.href
 }
 
+/**
+ * What a loaded page may do: run its scripts, keep its own cookies and storage and send its forms
+ * (the ICP lookup's query), and follow its links inside the frame. No pop-ups, no dialogs, no
+ * navigating the app itself. A page of the app's own origin would lift such a sandbox with its
+ * scripts, so it gets no origin at all.
+ */
+export function webFrameSandbox(address: string, appOrigin: string): string {
+  const sameOrigin = new URL(address).origin === appOrigin
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms'
+}
+
 /** The title bar's text: a missing title reads "null", as the page has always shown it. */
 export function webPageTitle(title: unknown): string {
   if (title === null || title === undefined) return 'null'
