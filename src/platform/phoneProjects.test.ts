@@ -245,6 +245,19 @@ describe('the phone projects', () => {
     ])
   })
 
+  it('build on one Capacitor version: the CLI warns at every sync when core and a platform differ', () => {
+    const { dependencies, devDependencies } = JSON.parse(read('package.json')) as Record<
+      string,
+      Record<string, string>
+    >
+    const all = { ...dependencies, ...devDependencies }
+    const versions = ['core', 'cli', 'android', 'ios'].map((name) => all[`@capacitor/${name}`])
+    expect(new Set(versions).size, versions.join(' ')).toBe(1)
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(
+      `capacitor-swift-pm.git", exact: "${versions[0]}"`,
+    )
+  })
+
   it('carry the app name and id of the Capacitor configuration, and its one language', () => {
     expect(capacitorConfig.appName).toBe('Velumo')
     expect([infoPlist.CFBundleDevelopmentRegion, infoPlist.CFBundleLocalizations]).toEqual([
