@@ -1,27 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { plainJpeg } from '../src/testing/images'
-import { openRoute, startWith, tokenOf, topLayer } from './appState'
-import { resetBackend } from './backend'
+import { openPage, startSignedInAndLook, topLayer } from './appState'
 import { addStop } from './dayStops'
 
 // What the screen shows at 390 × 844: measured in the viewport, where a cut label, a mark over an
 // edge or a row under a floating button is a fault that an element's mere presence never shows.
-
-async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
-  await page.goto('/')
-  await expect(topLayer(page, '/main').locator('.main-tab-page__tabs')).toBeVisible()
-  await page.waitForTimeout(1000) // a person looks before tapping
-}
-
-async function openPage(page: Page, route: string, arg?: unknown): Promise<Locator> {
-  await openRoute(page, route, arg)
-  const opened = topLayer(page, route)
-  await expect(opened).toBeVisible()
-  await page.waitForTimeout(400) // the page's slide-in
-  return opened
-}
 
 const photo = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from(plainJpeg(300, 200)) })
 
@@ -61,7 +44,7 @@ test('the arc under the selected home tab lies below its characters, on both tab
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const header = topLayer(page, '/main').locator('.home-tab-header')
   for (const label of ['首页', '关注']) {
     const tab = header.getByRole('tab', { name: label })
@@ -76,7 +59,7 @@ test('the topic picker keeps three chosen chips on screen and its list’s end c
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const picker = await openPage(page, '/topic', [])
   for (const title of ['周末去哪儿', '川西自驾', '摄影打卡']) {
     await picker.locator('.topic-row', { hasText: title }).getByRole('button', { name: '添加' }).tap()
@@ -108,7 +91,7 @@ test('the guide editor keeps its add tile in sight after four photos, and a stop
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const editor = await openPage(page, '/strategy-publish')
   const add = editor.getByRole('button', { name: '添加图片' })
   const chooser = page.waitForEvent('filechooser')
@@ -125,7 +108,7 @@ test('the guide editor keeps its add tile in sight after four photos, and a stop
 
 for (const route of ['/strategy-publish', '/post-publish']) {
   test(`a title of 20 characters shows whole on ${route}`, async ({ page, request }) => {
-    await startSignedIn(page, request)
+    await startSignedInAndLook(page, request)
     const editor = await openPage(page, route)
     const title = editor.getByPlaceholder('在此处输入标题（2-20个字符）')
     await title.fill('一二三四五六七八九十甲乙丙丁戊己庚辛壬癸')
@@ -141,7 +124,7 @@ for (const route of ['/strategy-publish', '/post-publish']) {
 }
 
 test('the birthday picker shows only whole rows under its toolbar', async ({ page, request }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const editor = await openPage(page, '/user-edit')
   await editor.getByRole('button', { name: /^生日/ }).tap()
   const columns = topLayer(page).locator('.birthday-sheet .van-picker__columns')
@@ -161,7 +144,7 @@ test('the customer-service picture that cannot load gives way to the small place
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   await page.route('**/files/customer-service.JPG', (route) => route.abort())
   const service = await openPage(page, '/customer-service', '联系客服')
   const picture = service.locator('.customer-service-page__picture')

@@ -1,27 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openRoute, startWith, tokenOf, topLayer } from './appState'
-import { resetBackend } from './backend'
+import { expect, test, type Locator } from '@playwright/test'
+import { openPage, startSignedInAndLook, topLayer } from './appState'
 
 // The controls as TalkBack or VoiceOver finds them: each by its role and its name, and each tapped
 // through that role, so that the named element is the one that acts. Demo user 1 follows users 2
 // and 4; post 1 (西湖的晚霞, three photos) is user 2's, liked and favourited by user 1; post 2 is
 // user 3's; guide 2 (西湖) is user 2's.
-
-async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
-  await page.goto('/')
-  await expect(topLayer(page, '/main').locator('.main-tab-page__tabs')).toBeVisible()
-  await page.waitForTimeout(1000) // a person looks before tapping
-}
-
-async function openPage(page: Page, route: string, arg?: unknown): Promise<Locator> {
-  await openRoute(page, route, arg)
-  const opened = topLayer(page, route)
-  await expect(opened).toBeVisible()
-  await page.waitForTimeout(400) // the page's slide-in
-  return opened
-}
 
 const button = (scope: Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: true })
 
@@ -29,7 +12,7 @@ test('the post page: back, author, follow, more, photos and the bottom bar are n
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const others = await openPage(page, '/post-details', { postId: 2 })
   await expect(others.getByText('洱海边发呆')).toBeVisible()
   for (const name of ['返回', '作者主页', '关注', '更多', '第1张图片', '第2张图片', '喜欢就说两句']) {
@@ -65,7 +48,7 @@ test('the guide page: 收藏 and 点赞 are toggle buttons with their counts, �
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const guide = await openPage(page, '/strategy-details', { strategyId: 2 })
   const favourite = button(guide, /^收藏 \d+$/)
   const like = button(guide, /^点赞 \d+$/)
@@ -83,7 +66,7 @@ test('the nickname field of the text input page is labelled with what it edits',
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const editor = await openPage(page, '/user-edit')
   await editor.getByRole('button', { name: /^昵称/ }).tap()
   const input = topLayer(page, '/base-input')
@@ -95,7 +78,7 @@ test('the nickname field of the text input page is labelled with what it edits',
 })
 
 test('the message tab: the 通知 card and "清除未读" are buttons', async ({ page, request }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const main = topLayer(page, '/main')
   await main.locator('.main-bottom-bar').getByText('消息', { exact: true }).tap()
   await page.waitForTimeout(1000)
@@ -111,7 +94,7 @@ test('the message tab: the 通知 card and "清除未读" are buttons', async ({
 })
 
 test('another user’s page: "已关注" and the post cards are buttons', async ({ page, request }) => {
-  await startSignedIn(page, request)
+  await startSignedInAndLook(page, request)
   const author = await openPage(page, '/blogger', 2)
   await expect(button(author, '已关注')).toBeVisible()
   await author.locator('.bar-tab-label', { hasText: '动态' }).tap()
