@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { backendUrl } from './backend'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { backendUrl, resetBackend } from './backend'
 
 // The browser build keeps the app's store in localStorage under Capacitor's own prefix.
 const STORE_PREFIX = 'CapacitorStorage.'
@@ -52,3 +52,25 @@ export const topLayer = (page: Page, route?: string) =>
       ? '.layer--top:not(.layer-leave-active)'
       : `.layer--top:not(.layer-leave-active)[data-route="${route}"]`,
   )
+
+/** Signed in as `userId` on a fresh stand-in, the tabs shown and looked at for a second, as a person does. */
+export async function startSignedInAndLook(
+  page: Page,
+  request: APIRequestContext,
+  userId = 1,
+): Promise<void> {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, userId) })
+  await page.goto('/')
+  await expect(topLayer(page, '/main').locator('.main-tab-page__tabs')).toBeVisible()
+  await page.waitForTimeout(1000)
+}
+
+/** Opens a route through the test hook and waits until the page has slid in. */
+export async function openPage(page: Page, route: string, arg?: unknown): Promise<Locator> {
+  await openRoute(page, route, arg)
+  const opened = topLayer(page, route)
+  await expect(opened).toBeVisible()
+  await page.waitForTimeout(400) // the page's slide-in
+  return opened
+}
