@@ -128,6 +128,11 @@ describe('days and stops', () => {
 })
 
 describe('publishing', () => {
+  it('counts the title by characters, an emoji once', () => {
+    editor.title.value = '西湖😀'
+    expect(editor.titleLength.value).toBe(3)
+  })
+
   it.each([
     ['signed out, with nothing else right', false, 0, '', 0, '您未登录'],
     ['no photo before an empty title', true, 0, '', 0, '未添加图片'],
