@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { backendUrl } from './backend'
 
 // The browser build keeps the app's store in localStorage under Capacitor's own prefix.
@@ -50,3 +50,24 @@ export const topLayer = (page: Page, route?: string) =>
       ? '.layer--top:not(.layer-leave-active)'
       : `.layer--top:not(.layer-leave-active)[data-route="${route}"]`,
   )
+
+/**
+ * How long a person looks at a screen before tapping on. Views built while hidden (the main page's
+ * other tabs) show their faults only after such a pause, never to a tap made at once.
+ */
+export const PERSON_PAUSE_MS = 1200
+
+export const pauseAsAPerson = (page: Page, ms = PERSON_PAUSE_MS): Promise<void> => page.waitForTimeout(ms)
+
+/** Once the main page's tabs are up and a person's pause has passed, taps one of its four tabs. */
+export async function openMainTab(
+  page: Page,
+  label: '首页' | '行程' | '消息' | '我的',
+  pauseMs = PERSON_PAUSE_MS,
+): Promise<Locator> {
+  const main = topLayer(page, '/main')
+  await expect(main.locator('.main-tab-page__tabs')).toBeVisible()
+  await pauseAsAPerson(page, pauseMs)
+  await main.locator('.main-bottom-bar__tab', { hasText: label }).tap()
+  return main
+}

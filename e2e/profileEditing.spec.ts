@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { plainJpeg } from '../src/testing/images'
-import { startWith, tokenOf, topLayer } from './appState'
+import { openMainTab, startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
 
 // Demo user 1 (山野旅人, male, born 1995-06-01) edits each row of the profile editor, and finds
@@ -10,8 +10,7 @@ const toast = (page: Page, text: string) => page.locator('.toast-host').getByTex
 const row = (editor: Locator, label: string) => editor.locator('.user-edit__row', { hasText: label })
 
 async function openMineTab(page: Page): Promise<Locator> {
-  const main = topLayer(page, '/main')
-  await main.locator('.main-bottom-bar__tab', { hasText: '我的' }).tap()
+  const main = await openMainTab(page, '我的')
   const mine = main.locator('.mine-tab')
   await expect(mine.locator('.profile-summary__nickname')).not.toHaveText('用户昵称')
   return mine
