@@ -80,3 +80,25 @@ test('each profile row changes its value, a banned nickname is refused, and all 
   await expect(row(reopened, '性别')).toContainText('女')
   await expect(row(reopened, '生日')).toContainText('1995-04-01')
 })
+
+test('the nickname counts characters: twelve emoji are kept and saved, a seventeenth character is not', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await page.goto('/')
+  const editor = await openEditor(page)
+  await row(editor, '昵称').tap()
+  const field = topLayer(page, '/base-input').locator('.base-input__field')
+  await field.fill('')
+  await field.pressSequentially('一二三四五六七八九十一二三四五六七')
+  await expect(field).toHaveValue('一二三四五六七八九十一二三四五六')
+
+  const emoji = '😀'.repeat(12)
+  await field.fill('')
+  await field.pressSequentially(emoji)
+  await expect(field).toHaveValue(emoji)
+  await topLayer(page, '/base-input').getByText('保存', { exact: true }).tap()
+  await expect(row(editor, '昵称')).toContainText(emoji)
+})
