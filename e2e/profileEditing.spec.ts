@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { plainJpeg } from '../src/testing/images'
 import { openMainTab, startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
@@ -24,6 +24,14 @@ async function openEditor(page: Page): Promise<Locator> {
   return editor
 }
 
+/** A fresh stand-in, the app started as user 1, and the editor opened from the mine tab. */
+async function openEditorSignedIn(page: Page, request: APIRequestContext): Promise<Locator> {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await page.goto('/')
+  return openEditor(page)
+}
+
 async function typeText(page: Page, editor: Locator, label: string, text: string): Promise<void> {
   await row(editor, label).tap()
   const input = topLayer(page, '/base-input')
@@ -37,10 +45,7 @@ test('each profile row changes its value, a banned nickname is refused, and all 
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
-  await page.goto('/')
-  const editor = await openEditor(page)
+  const editor = await openEditorSignedIn(page, request)
 
   await typeText(page, editor, '昵称', '违规的名字')
   await expect(toast(page, '昵称违规')).toBeVisible()
@@ -85,10 +90,7 @@ test('the nickname counts characters: twelve emoji are kept and saved, a sevente
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
-  await page.goto('/')
-  const editor = await openEditor(page)
+  const editor = await openEditorSignedIn(page, request)
   await row(editor, '昵称').tap()
   const field = topLayer(page, '/base-input').locator('.base-input__field')
   await field.fill('')

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { openMainTab, pauseAsAPerson, startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
 import { swipeLeft, swipeRight } from './gestures'
@@ -16,9 +16,13 @@ async function expectShown(titles: Locator, pages: Locator, title: string, rows:
   for (const row of rows) await expect(pages.getByText(row, { exact: true }).first()).toBeInViewport()
 }
 
-async function startSignedIn(page: Page, request: Parameters<typeof tokenOf>[0]): Promise<void> {
+/** Starts the app on a fresh stand-in, signed in as demo user 1 or (null) signed out. */
+async function startAs(page: Page, request: APIRequestContext, userId: 1 | null): Promise<void> {
   await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await startWith(page, {
+    consent: true,
+    token: userId === null ? undefined : await tokenOf(request, userId),
+  })
   await page.goto('/')
 }
 
@@ -26,7 +30,7 @@ test('signed in, the mine tab tapped two seconds after start shows 赞过, 收�
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startAs(page, request, 1)
   const mine = (await openMainTab(page, '我的', 2000)).locator('.mine-tab')
   const pages = mine.locator('.profile-tabs__pages')
   const liked = (): Promise<void> =>
@@ -56,9 +60,7 @@ test('signed out, the mine tab tapped after a pause shows the sign-in prompt on 
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true })
-  await page.goto('/')
+  await startAs(page, request, null)
   const mine = (await openMainTab(page, '我的', 2000)).locator('.mine-tab')
   const pages = mine.locator('.profile-tabs__pages')
   const prompt = ['#', '您未登录']
@@ -83,7 +85,7 @@ test('fans and follows, then another user’s page, opened after a pause, show e
   page,
   request,
 }) => {
-  await startSignedIn(page, request)
+  await startAs(page, request, 1)
   const mine = (await openMainTab(page, '我的')).locator('.mine-tab')
   await expect(mine.locator('.profile-summary__nickname')).toHaveText('山野旅人')
   await mine.locator('.profile-summary__counter', { hasText: '关注' }).tap()
@@ -124,9 +126,7 @@ test('search results opened after a pause show the guides, and the users once sw
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true })
-  await page.goto('/')
+  await startAs(page, request, null)
   const main = topLayer(page, '/main')
   await expect(main.locator('.main-tab-page__tabs')).toBeVisible()
   await pauseAsAPerson(page)

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
 import { HttpError } from '@/core/http'
 import type { StrategyItem } from '@/models/strategyItem'
 import { strategyService } from '@/services/strategyService'
+import { withListEndInSight } from '@/testing/listInSight'
 import { strategyPage } from '@/testing/modelFixtures'
 import {
   codeReply,
@@ -124,20 +125,7 @@ describe('PagedList', () => {
 })
 
 describe('PagedList, at the end of its pages', () => {
-  beforeEach(() => {
-    // Every box is on screen: the end of the list is in sight.
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 500 }),
-    )
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      get: () => document.body,
-      configurable: true,
-    })
-  })
-  afterEach(() => {
-    vi.restoreAllMocks()
-    Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent')
-  })
+  withListEndInSight()
 
   /** One pull-up: a finger put down, then the list scrolling on under it and after it. */
   async function pullUpScrolling(view: ReturnType<typeof mountFeed>, scrollEvents: number): Promise<void> {
