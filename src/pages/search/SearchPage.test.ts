@@ -29,7 +29,10 @@ async function openSearch(): Promise<void> {
 
 const page = () => frame.wrapper.get('[data-route="/search"]')
 const stored = () => storage.getString(STORAGE_KEYS.searchHistory)
-const chips = () => page().findAll('.search-page__chip').map((chip) => chip.text())
+const chips = () =>
+  page()
+    .findAll('.search-page__chip')
+    .map((chip) => chip.text())
 const stack = () => frame.navigator.entries.map((entry) => [entry.name, entry.handle.arg])
 
 async function submitInBox(text: string): Promise<void> {
