@@ -63,7 +63,7 @@ export async function startSignedInAndLook(
   await startWith(page, { consent: true, token: await tokenOf(request, userId) })
   await page.goto('/')
   await expect(topLayer(page, '/main').locator('.main-tab-page__tabs')).toBeVisible()
-  await page.waitForTimeout(1000)
+  await pauseAsAPerson(page)
 }
 
 /** Opens a route through the test hook and waits until the page has slid in. */
@@ -73,4 +73,25 @@ export async function openPage(page: Page, route: string, arg?: unknown): Promis
   await expect(opened).toBeVisible()
   await page.waitForTimeout(400) // the page's slide-in
   return opened
+}
+
+/**
+ * How long a person looks at a screen before tapping on. Views built while hidden (the main page's
+ * other tabs) show their faults only after such a pause, never to a tap made at once.
+ */
+export const PERSON_PAUSE_MS = 1200
+
+export const pauseAsAPerson = (page: Page, ms = PERSON_PAUSE_MS): Promise<void> => page.waitForTimeout(ms)
+
+/** Once the main page's tabs are up and a person's pause has passed, taps one of its four tabs. */
+export async function openMainTab(
+  page: Page,
+  label: '首页' | '行程' | '消息' | '我的',
+  pauseMs = PERSON_PAUSE_MS,
+): Promise<Locator> {
+  const main = topLayer(page, '/main')
+  await expect(main.locator('.main-tab-page__tabs')).toBeVisible()
+  await pauseAsAPerson(page, pauseMs)
+  await main.locator('.main-bottom-bar__tab', { hasText: label }).tap()
+  return main
 }

@@ -26,6 +26,9 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
 export const swipeLeft = async (page: Page, target: Locator): Promise<void> =>
   touchDrag(page, await centreOf(target), -200, 0)
 
+export const swipeRight = async (page: Page, target: Locator): Promise<void> =>
+  touchDrag(page, await centreOf(target), 200, 0)
+
 /** A pull-down from the middle of a list, as far as a refresh needs. */
 export const pullDown = async (page: Page, area: Locator): Promise<void> =>
   touchDrag(page, await centreOf(area), 0, 200)

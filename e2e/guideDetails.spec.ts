@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openRoute, startWith, tokenOf, topLayer } from './appState'
+import { openMainTab, openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
 import { centreOf, swipeLeft, touchDrag } from './gestures'
 
@@ -75,8 +75,7 @@ test('a guide shows its photos, counters and days; likes, favourites, follows an
   await details.locator('.strategy-details__copy').tap()
   await expect(page.getByText('已添加到"我的行程"', { exact: true })).toBeVisible()
   await details.getByRole('button', { name: '返回' }).tap()
-  const main = topLayer(page, '/main')
-  await main.getByText('行程', { exact: true }).last().tap()
+  const main = await openMainTab(page, '行程')
   const list = main.locator('.itinerary-list')
   await page.waitForTimeout(400)
   await touchDrag(page, await centreOf(list.locator('.itinerary-list__body')), 0, 200)

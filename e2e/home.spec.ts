@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
-import { startWith, tokenOf, topLayer } from './appState'
+import { pauseAsAPerson, startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
 import { pullDown, pullUp } from './gestures'
 
@@ -133,9 +133,10 @@ test('signed in, "关注" shows the guides of followed authors only', async ({ p
   await resetBackend(request)
   await startWith(page, { consent: true, token: await tokenOf(request, 1) })
   const home = await startApp(page)
+  await pauseAsAPerson(page)
   await tab(home, '关注').tap()
   const following = feed(home, 0)
-  await expect(cards(following).first()).toBeVisible()
+  await expect(cards(following).first()).toBeInViewport()
   await expect(following).toBeInViewport({ ratio: 1 })
   const authors = new Set(await following.locator('.strategy-card__nick').allTextContents())
   expect([...authors].sort()).toEqual(['城市漫游者', '海边的猫'])

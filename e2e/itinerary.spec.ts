@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openRoute, startWith, tokenOf, topLayer } from './appState'
+import { openMainTab, openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
 import { addStop } from './dayStops'
 import { pullDown, swipeLeft } from './gestures'
@@ -14,8 +14,7 @@ async function startApp(page: Page): Promise<void> {
 
 /** The itinerary list as the main page's 行程 tab. */
 async function openItineraryTab(page: Page): Promise<Locator> {
-  const main = topLayer(page, '/main')
-  await main.getByText('行程', { exact: true }).last().tap()
+  const main = await openMainTab(page, '行程')
   return main.locator('.itinerary-list')
 }
 

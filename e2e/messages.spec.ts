@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openRoute, startWith, tokenOf, topLayer } from './appState'
+import { openMainTab, openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
 import { touchDrag, centreOf } from './gestures'
 
@@ -13,9 +13,7 @@ async function act(request: APIRequestContext, activity: Record<string, string |
 
 async function openMessageTab(page: Page): Promise<Locator> {
   await page.goto('/')
-  const main = topLayer(page, '/main')
-  await expect(main.locator('.main-tab-page__tabs')).toBeVisible()
-  await main.locator('.main-bottom-bar').getByText('消息', { exact: true }).tap()
+  const main = await openMainTab(page, '消息')
   return main.locator('.message-tab')
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { startWith, tokenOf, topLayer } from './appState'
+import { openMainTab, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
 import { pullUp, swipeLeft } from './gestures'
 
@@ -13,8 +13,7 @@ async function openMineTab(page: Page, request: APIRequestContext, userId: numbe
     userId === null ? { consent: true } : { consent: true, token: await tokenOf(request, userId) },
   )
   await page.goto('/')
-  const main = topLayer(page, '/main')
-  await main.locator('.main-bottom-bar__tab', { hasText: '我的' }).tap()
+  const main = await openMainTab(page, '我的')
   const mine = main.locator('.mine-tab')
   await expect(mine).toBeVisible()
   return mine
@@ -39,7 +38,7 @@ test('signed out, the mine tab shows the guest and a login prompt on every page'
   await expect(tabLabel(mine, '赞过')).toHaveClass(/bar-tab-label--selected/)
   for (const title of ['赞过', '发布', '收藏']) {
     await tabLabel(mine, title).tap()
-    await expect(shownPage(mine).getByText('您未登录', { exact: true })).toBeVisible()
+    await expect(shownPage(mine).getByText('您未登录', { exact: true })).toBeInViewport()
   }
 
   await mine.locator('.profile-summary__counter', { hasText: '粉丝' }).tap()
@@ -64,10 +63,12 @@ test('signed in, the header shows the user after half a second and the tabs list
   // 赞过 first: the two liked guides, then the liked post.
   await expect(tabLabel(mine, '赞过')).toHaveClass(/bar-tab-label--selected/)
   const liked = shownPage(mine)
-  await expect(liked.getByText('攻略(2)')).toBeVisible()
+  await expect(liked.getByText('攻略(2)')).toBeInViewport()
   await expect(liked.locator('.strategy-card')).toHaveCount(2)
+  await expect(liked.locator('.strategy-card').first()).toBeInViewport()
   await liked.getByText('动态(1)').tap()
   await expect(liked.locator('.post-card')).toHaveCount(1)
+  await expect(liked.locator('.post-card')).toBeInViewport()
 
   // 发布 pages by the back end's page size; a pull-up brings the next page.
   expect((await request.post(`${backendUrl}/__dev/page-size`, { data: { size: 2 } })).ok()).toBe(true)

@@ -165,3 +165,35 @@ test('signed out: like "您未登录", favourite "请先登录", the pill "您�
   await expect(threads(details).getByRole('button', { name: '删除' })).toHaveCount(0)
   await expect(counts(details)).toHaveText(['1', '5', '2'])
 })
+
+test('a comment deleted in the sheet whose reply comes after the sheet has closed leaves the page and its count', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  const details = await openPost(page, BUSY_POST, 1)
+  const before = Number((await heading(details).textContent())!.match(/\d+/)![0])
+  const commentsCount = details.locator('.post-details__action--comments .post-details__count')
+  await expect(commentsCount).toHaveText(String(before))
+
+  let releaseDelete = (): void => undefined
+  const deleteHeld = new Promise<void>((resolve) => (releaseDelete = resolve))
+  await page.route('**/post-comment/delete**', async (route) => {
+    await deleteHeld
+    await route.continue()
+  })
+
+  await details.locator('.post-details__action--comments').tap()
+  const sheet = topLayer(page).locator('.comment-sheet')
+  const own = threads(sheet).filter({ hasText: '下个月就去' })
+  await own.getByRole('button', { name: '删除' }).tap()
+  // Closed by a tap above it, while the delete is still on its way.
+  await page.touchscreen.tap(195, 80)
+  await expect(page.locator('.comment-sheet')).toHaveCount(0)
+  releaseDelete()
+
+  await expect(heading(details)).toHaveText(`共${before - 1}条评论`)
+  await expect(commentsCount).toHaveText(String(before - 1))
+  await expect(threads(details).filter({ hasText: '下个月就去' })).toHaveCount(0)
+  await expect(threads(details).first()).toBeInViewport()
+})

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { plainJpeg } from '../src/testing/images'
-import { startWith, tokenOf, topLayer } from './appState'
+import { openMainTab, startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
 
 // Demo user 1 (山野旅人, male, born 1995-06-01) edits each row of the profile editor, and finds
@@ -10,8 +10,7 @@ const toast = (page: Page, text: string) => page.locator('.toast-host').getByTex
 const row = (editor: Locator, label: string) => editor.locator('.user-edit__row', { hasText: label })
 
 async function openMineTab(page: Page): Promise<Locator> {
-  const main = topLayer(page, '/main')
-  await main.locator('.main-bottom-bar__tab', { hasText: '我的' }).tap()
+  const main = await openMainTab(page, '我的')
   const mine = main.locator('.mine-tab')
   await expect(mine.locator('.profile-summary__nickname')).not.toHaveText('用户昵称')
   return mine
@@ -23,6 +22,14 @@ async function openEditor(page: Page): Promise<Locator> {
   const editor = topLayer(page, '/user-edit').locator('.user-edit')
   await expect(editor.getByText('个人信息')).toBeVisible()
   return editor
+}
+
+/** A fresh stand-in, the app started as user 1, and the editor opened from the mine tab. */
+async function openEditorSignedIn(page: Page, request: APIRequestContext): Promise<Locator> {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await page.goto('/')
+  return openEditor(page)
 }
 
 async function typeText(page: Page, editor: Locator, label: string, text: string): Promise<void> {
@@ -38,10 +45,7 @@ test('each profile row changes its value, a banned nickname is refused, and all 
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
-  await page.goto('/')
-  const editor = await openEditor(page)
+  const editor = await openEditorSignedIn(page, request)
 
   await typeText(page, editor, '昵称', '违规的名字')
   await expect(toast(page, '昵称违规')).toBeVisible()
@@ -80,4 +84,23 @@ test('each profile row changes its value, a banned nickname is refused, and all 
   const reopened = topLayer(page, '/user-edit').locator('.user-edit')
   await expect(row(reopened, '性别')).toContainText('女')
   await expect(row(reopened, '生日')).toContainText('1995-04-01')
+})
+
+test('the nickname counts characters: twelve emoji are kept and saved, a seventeenth character is not', async ({
+  page,
+  request,
+}) => {
+  const editor = await openEditorSignedIn(page, request)
+  await row(editor, '昵称').tap()
+  const field = topLayer(page, '/base-input').locator('.base-input__field')
+  await field.fill('')
+  await field.pressSequentially('一二三四五六七八九十一二三四五六七')
+  await expect(field).toHaveValue('一二三四五六七八九十一二三四五六')
+
+  const emoji = '😀'.repeat(12)
+  await field.fill('')
+  await field.pressSequentially(emoji)
+  await expect(field).toHaveValue(emoji)
+  await topLayer(page, '/base-input').getByText('保存', { exact: true }).tap()
+  await expect(row(editor, '昵称')).toContainText(emoji)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { startWith, tokenOf, topLayer } from './appState'
+import { pauseAsAPerson, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
 
 test.beforeEach(async ({ request }) => {
@@ -23,12 +23,15 @@ test('a first start asks for consent; "同意" leads to the four tabs, and a res
   await expect(tabs(page).getByText('首页')).toBeVisible()
   for (const label of ['首页', '行程', '消息', '我的']) await expect(bar(page).getByText(label)).toBeVisible()
 
-  // Each tab shows its own view; the others stay alive, hidden.
+  // Each tab shows its own view, also one first shown after a pause; the others stay alive, hidden.
+  await pauseAsAPerson(page)
   await bar(page).getByText('行程').tap()
-  await expect(tabs(page).locator('.main-tab-page__tab--1').getByText('我的行程').first()).toBeVisible()
+  await expect(tabs(page).locator('.main-tab-page__tab--1').getByText('我的行程').first()).toBeInViewport()
   await expect(tabs(page).locator('.main-tab-page__tab--0')).toBeHidden()
   await bar(page).getByText('我的').tap()
-  await expect(tabs(page).locator('.main-tab-page__tab--3')).toBeVisible()
+  await expect(
+    tabs(page).locator('.main-tab-page__tab--3 .swipe-tabs__page').getByText('您未登录'),
+  ).toBeInViewport()
 
   await page.reload()
   await expect(tabs(page)).toBeVisible()

@@ -35,8 +35,10 @@ function registerRoutes(app: FastifyInstance): void {
     const type = intParam(params, 'type', -1)
     const isContent = CONTENT_TYPES.includes(type)
     if (!isContent && type !== FEEDBACK_TYPE) return fail(10001, '类型错误')
-    const reason = (params.reason ?? '').trim()
-    if (reason === '' || [...reason].length > REASON_MAX) return fail(10001, '请填写原因')
+    // Feedback is stored as typed, even when it is only blanks; a report names one of its reasons.
+    const reason = params.reason ?? ''
+    const missing = isContent ? reason.trim() === '' : reason === ''
+    if (missing || [...reason].length > REASON_MAX) return fail(10001, '请填写原因')
     const linkId = intParam(params, 'linkId', -1)
     if (isContent && linkId < 0) return fail(10001, '举报对象不存在')
     const report: DevReport = {

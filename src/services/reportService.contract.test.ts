@@ -39,9 +39,19 @@ describe('the report service against the stand-in', () => {
     expect(stored.data?.contact).toBeNull()
   })
 
+  it('stores feedback made only of blanks as it was typed', async () => {
+    await freshStore()
+    const blanks = '  \u3000 '
+    const stored = await reportService.insertReport(
+      createReport({ type: ReportType.feedback, reason: blanks }),
+    )
+    expect([stored.code, stored.data?.reason]).toEqual([20001, blanks])
+  })
+
   it.each([
     ['an unknown type', createReport({ linkId: 1, type: 2, reason: 'x' })],
     ['an empty reason', createReport({ linkId: 1, type: ReportType.guide, reason: '  ' })],
+    ['feedback without content', createReport({ type: ReportType.feedback, reason: '' })],
     ['a content report without its item', createReport({ type: ReportType.comment, reason: 'x' })],
   ])('refuses %s with 10001', async (_name, report) => {
     expect(await reportService.insertReport(report)).toEqual({ code: 10001, data: null })

@@ -4,8 +4,14 @@ import { defineComponent, h, shallowRef } from 'vue'
 import { HttpError } from '@/core/http'
 import type { StrategyItem } from '@/models/strategyItem'
 import { strategyService } from '@/services/strategyService'
+import { withListEndInSight } from '@/testing/listInSight'
 import { strategyPage } from '@/testing/modelFixtures'
-import { codeReply, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
+import {
+  codeReply,
+  useScriptedClient,
+  type ScriptedAnswer,
+  type ScriptedRequest,
+} from '@/testing/scriptedClient'
 import { afterNextPaint } from './afterNextPaint'
 import MasonryGrid from './MasonryGrid.vue'
 import PagedList from './PagedList.vue'
@@ -49,11 +55,12 @@ function mountFeed(props: Record<string, unknown> = {}) {
 }
 
 let answers: ScriptedAnswer[]
+let requests: ScriptedRequest[]
 beforeEach(() => {
   Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
   useAppToastQueue({ current: shallowRef(null), enqueue: () => undefined })
   answers = []
-  useScriptedClient((call) => {
+  requests = useScriptedClient((call) => {
     const answer = call.path === FEED ? answers.shift() : undefined
     if (answer === undefined) return Promise.resolve(codeReply(10001))
     if (answer instanceof HttpError) return Promise.reject(answer)
@@ -114,5 +121,34 @@ describe('PagedList', () => {
     expect(columns(view)).toEqual([['攻略1', '攻略3'], ['攻略2']])
     await pullDown(view)
     expect(columns(view)).toEqual([['攻略2'], ['攻略1']])
+  })
+})
+
+describe('PagedList, at the end of its pages', () => {
+  withListEndInSight()
+
+  /** One pull-up: a finger put down, then the list scrolling on under it and after it. */
+  async function pullUpScrolling(view: ReturnType<typeof mountFeed>, scrollEvents: number): Promise<void> {
+    const list = view.get('.refresh-list')
+    await list.trigger('touchstart', { touches: [{ clientX: 0, clientY: 600 }] })
+    for (let i = 0; i < scrollEvents; i++) {
+      list.element.scrollTop += 50
+      list.element.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await list.trigger('touchend')
+  }
+
+  it('asks for the empty page once per pull-up, however many scroll events follow', async () => {
+    answers = [strategyPage(1, 2, 3), strategyPage(4), strategyPage(), strategyPage()]
+    const view = mountFeed()
+    await flushPromises()
+    const pagesAsked = () => requests.filter((r) => r.path === FEED).map((r) => r.params.pageNum)
+
+    await pullUpScrolling(view, 12)
+    expect(pagesAsked()).toEqual([0, 1, 2])
+    await pullUpScrolling(view, 12)
+    expect(pagesAsked()).toEqual([0, 1, 2, 2])
+    expect(view.get('.refresh-footer').text()).toBe('上拉加载')
   })
 })

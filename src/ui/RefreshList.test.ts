@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { withListEndInSight } from '@/testing/listInSight'
 import RefreshFooter from './RefreshFooter.vue'
 import RefreshHeader from './RefreshHeader.vue'
 import RefreshList from './RefreshList.vue'
@@ -100,20 +101,7 @@ describe('RefreshList, pull-down', () => {
 })
 
 describe('RefreshList, load-more footer', () => {
-  beforeEach(() => {
-    // Every box is on screen and the end of the list is in sight.
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 500 }),
-    )
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      get: () => document.body,
-      configurable: true,
-    })
-  })
-  afterEach(() => {
-    vi.restoreAllMocks()
-    Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent')
-  })
+  withListEndInSight()
 
   const footerText = (view: ReturnType<typeof mountList>) => view.findAll('.refresh-footer').at(-1)?.text()
   /** The user scrolls further towards the end. */

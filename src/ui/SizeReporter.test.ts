@@ -1,28 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { FakeResizeObserver } from '@/testing/fakeResizeObserver'
 import SizeReporter from './SizeReporter.vue'
-
-/** A stand-in observer that the test drives by hand. */
-class FakeResizeObserver {
-  static last: FakeResizeObserver | null = null
-  observed: Element | null = null
-  disconnected = false
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.last = this
-  }
-  observe(target: Element): void {
-    this.observed = target
-  }
-  unobserve(): void {}
-  disconnect(): void {
-    this.disconnected = true
-  }
-  resize(width: number, height: number): void {
-    if (this.disconnected || !this.observed) return
-    const entry = { target: this.observed, borderBoxSize: [{ inlineSize: width, blockSize: height }] }
-    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
-  }
-}
 
 describe('SizeReporter', () => {
   beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver))

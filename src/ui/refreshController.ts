@@ -12,6 +12,10 @@ export type RefreshFooterState = 'none' | 'idle' | 'canLoad' | 'loading' | 'fail
 export class RefreshController {
   header: RefreshHeaderState = 'idle'
   footer: RefreshFooterState = 'idle'
+  /** Counts the pulls and scrolls the user starts on the list (a touch, a burst of wheel turns). */
+  gestures = 0
+  /** The gesture during which a load-more last found no further page, or null. */
+  endGesture: number | null = null
 
   startRefresh(): void {
     this.header = 'refreshing'
@@ -33,6 +37,23 @@ export class RefreshController {
   finishLoad(): void {
     if (this.footer === 'loading') this.footer = 'idle'
   }
+  /** The user starts a new pull or scroll on the list. */
+  beginGesture(): void {
+    this.gestures++
+  }
+  /**
+   * A load-more sent during gesture `sentIn` found no further page. The footer goes back to idle,
+   * and the same page is asked for again only in a later gesture: past the end, one pull-up sends
+   * one request, however long the finger keeps moving.
+   */
+  finishLoadAtEnd(sentIn: number): void {
+    this.finishLoad()
+    this.endGesture = sentIn
+  }
+  /** Past the end, and the user has not started a new gesture since. */
+  get waitsForGesture(): boolean {
+    return this.endGesture === this.gestures
+  }
   failLoad(): void {
     if (this.footer === 'loading') this.footer = 'failed'
   }
@@ -47,10 +68,12 @@ export class RefreshController {
   reset(): void {
     this.header = 'idle'
     this.footer = 'idle'
+    this.endGesture = null
   }
   /** After a refresh the list may have more pages again. */
   resetNoMoreData(): void {
     if (this.footer === 'noMore') this.footer = 'idle'
+    this.endGesture = null
   }
 }
 

@@ -90,12 +90,30 @@ describe('load-more', () => {
     await server.answer(1, strategyPage(4, 5))
     expect([ids(list), list.pageNum, list.controller.footer]).toEqual([[1, 2, 3, 4, 5], 1, 'idle'])
 
+    list.controller.beginGesture()
     void list.loadMore()
     await server.answer(2, strategyPage())
+    expect([list.pageNum, list.controller.footer]).toEqual([1, 'idle'])
+    // The finger goes on moving past the end: nothing more is asked in this gesture.
+    for (let i = 0; i < 3; i++) void list.loadMore()
+    expect([server.count, list.controller.footer]).toEqual([3, 'idle'])
+
+    list.controller.beginGesture()
+    void list.loadMore()
     void list.loadMore()
     await server.answer(3, strategyPage(6))
     expect(pagesAsked(server.requests)).toEqual([0, 1, 2, 2])
     expect([ids(list), list.pageNum]).toEqual([[1, 2, 3, 4, 5, 6], 2])
+  })
+
+  it('past the end, asks again after a refresh or a new keyword without waiting for a gesture', async () => {
+    const { server, list } = await shownFeed()
+    void list.loadMore()
+    await server.answer(1, strategyPage())
+    void list.refresh()
+    await server.answer(2, strategyPage(1, 2))
+    void list.loadMore()
+    expect(pagesAsked(server.requests)).toEqual([0, 1, 0, 1])
   })
 
   it('leaves out guides already shown, also when a page repeats itself', async () => {

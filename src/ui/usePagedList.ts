@@ -171,14 +171,22 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
   }
 
   async function loadMore(): Promise<void> {
-    // Nothing to page through, one page already on its way, or a refresh that will replace it all.
-    if (disposed || status.value !== 'ready' || loadingMore || controller.header === 'refreshing') {
+    // Nothing to page through, one page already on its way, a refresh that will replace it all, or
+    // the end already found in the gesture still under way.
+    if (
+      disposed ||
+      status.value !== 'ready' ||
+      loadingMore ||
+      controller.header === 'refreshing' ||
+      controller.waitsForGesture
+    ) {
       controller.finishLoad()
       return
     }
     loadingMore = true
     if (controller.footer !== 'loading') controller.startLoad()
     const sent = round
+    const gesture = controller.gestures
     const next = pageNum.value + 1
     const reply = await request(next)
     if (!current(sent)) return
@@ -187,10 +195,12 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
       const page = reply.data ?? []
       appLogger.logInfo(`${options.name}: 第${next}页 -- ${page.length}`)
       // An empty page leaves the number where it was, so the next pull asks for the same page.
-      if (page.length > 0) {
-        pageNum.value = next
-        items.push(...unseen(page, items))
+      if (page.length === 0) {
+        controller.finishLoadAtEnd(gesture)
+        return
       }
+      pageNum.value = next
+      items.push(...unseen(page, items))
     } else {
       toast(texts.loadFailed)
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError, useSharedApiClient } from '@/core/http'
 import { useSystemClipboard } from '@/platform/clipboard'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
@@ -99,6 +99,27 @@ describe('the copywriting page', () => {
     await frame.settle()
     expect(copied).toEqual([text])
     expect(toast()).toMatchObject({ kind: 'success', text: '复制成功' })
+  })
+
+  it('empties the result area from the next tap until its answer comes', async () => {
+    answers[CREATE] = envelope('第一版')
+    await openPage()
+    await type('成都')
+    await tapAction()
+    const result = () => shownTab().get('.copywriting-tab__result').text()
+    await vi.waitFor(() => expect(result()).toBe('第一版'), { timeout: 3000 })
+
+    const held = heldReply()
+    answers[CREATE] = () => held.promise
+    await tapAction()
+    expect(shownTab().get('.copywriting-tab__action').text()).toBe('正在生成')
+    expect(result()).toBe('')
+    expect(shownTab().find('.copywriting-tab__copy').exists()).toBe(false)
+
+    held.answer(envelope('第二版'))
+    await frame.settle()
+    await vi.waitFor(() => expect(result()).toBe('第二版'), { timeout: 3000 })
+    expect(shownTab().find('.copywriting-tab__copy').exists()).toBe(true)
   })
 
   it.each([

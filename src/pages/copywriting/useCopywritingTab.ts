@@ -17,7 +17,7 @@ export interface CopywritingTabState {
   /** The last text the service answered. */
   result: string
   input: string
-  /** Changes with each answer, so the typewriter starts over. */
+  /** Changes with each request and each answer, so the typewriter starts over. */
   revealKey: number
 }
 
@@ -58,7 +58,9 @@ export function useCopywritingTab(kind: CopywritingTabKind, page: PageHandle) {
       return
     }
     blur()
+    // The result area is empty from the tap until the answer: a new, empty typewriter.
     state.result = ''
+    state.revealKey++
     state.ready = false
     let reply: ApiResponse<string | null>
     try {

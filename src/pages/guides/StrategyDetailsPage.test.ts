@@ -343,11 +343,19 @@ describe('follow, copy and the sheet', () => {
     answers['itinerary/insert'] = codeReply(10001)
   })
 
-  it('a refused copy says "复制失败"', async () => {
-    answers['itinerary/insert'] = codeReply(10001)
+  it.each([10001, 10011, 10014])('a copy refused with %i says "复制失败"', async (code) => {
+    answers['itinerary/insert'] = codeReply(code)
     await openItem()
     await tap('.strategy-details__copy', '复制')
     expect(toast()).toBe('复制失败')
+  })
+
+  it('a refused follow says nothing and leaves the button on "关注"', async () => {
+    answers['follow/insert'] = codeReply(10001)
+    await openItem()
+    await tap('.details-bar__follow')
+    expect(sent('follow/insert')).toHaveLength(1)
+    expect([toast(), text('.details-bar__follow')]).toEqual([null, '关注'])
   })
 
   it('opens the sheet on the guide; a removal closes the page with it, a report leaves it open', async () => {

@@ -1,24 +1,12 @@
 import { appLogger } from '@/core/logger'
 import type { PickedImage } from '@/models/pickedImage'
-import type { PhotoLibraryPermission } from '@/platform/photoLibraryPermission'
 import type { PhotoPicker } from '@/platform/photoPicker'
-import { PERMISSION_REFUSED_TOAST } from '@/ui/dialogs/storagePermission'
+import { allowPhotoPick, type PhotoPickPermissions } from '@/ui/dialogs/photoPickPermissions'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'
-import { showErrorToast, showTextToast } from '@/ui/toasts/toasts'
+import { showErrorToast } from '@/ui/toasts/toasts'
 
-export interface ImagePickDeps {
-  ensureStoragePermission(owner: ToastOwner): Promise<boolean>
-  permission: PhotoLibraryPermission
+export interface ImagePickDeps extends PhotoPickPermissions {
   picker: PhotoPicker
-}
-
-/** Whether the photo library may be read: only a refusal the system will not ask about again stops it. */
-async function libraryAllowed(permission: PhotoLibraryPermission): Promise<boolean> {
-  try {
-    return (await permission.request()) !== 'denied'
-  } catch {
-    return false
-  }
 }
 
 /**
@@ -37,15 +25,7 @@ export async function addImagesToGrid(
     return false
   }
   try {
-    if (!(await deps.ensureStoragePermission(owner))) {
-      showErrorToast('权限未通过', owner)
-      return false
-    }
-    if (!(await libraryAllowed(deps.permission))) {
-      showTextToast(PERMISSION_REFUSED_TOAST, 2000)
-      return false
-    }
-    if (!owner.isOpen()) return false
+    if (!(await allowPhotoPick(owner, deps))) return false
     const assets = await deps.picker.pickImages({ limit: maxCount - images.length })
     if (assets === null) return false
     const added: PickedImage[] = []

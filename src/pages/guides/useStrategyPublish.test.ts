@@ -128,6 +128,11 @@ describe('days and stops', () => {
 })
 
 describe('publishing', () => {
+  it('counts the title by characters, an emoji once', () => {
+    editor.title.value = '西湖😀'
+    expect(editor.titleLength.value).toBe(3)
+  })
+
   it.each([
     ['signed out, with nothing else right', false, 0, '', 0, '您未登录'],
     ['no photo before an empty title', true, 0, '', 0, '未添加图片'],
@@ -147,7 +152,11 @@ describe('publishing', () => {
   it('sends the guide as typed: its photos in order, the days without an empty last one, the first stop’s place', async () => {
     editor.setPhotos([photo('a.jpeg'), photo('b.jpeg')])
     editor.title.value = '  '
+    // Stops in three cities over two days: the guide's place is the first day's first stop.
     await addStop(0, '西湖')
+    await addStop(0, '拙政园', '苏州市')
+    editor.addStrategyDay()
+    await addStop(1, '外滩', '上海市')
     editor.addStrategyDay()
     expect(await editor.submitStrategy()).toBe(true)
 
@@ -165,7 +174,7 @@ describe('publishing', () => {
       createTime: null,
     })
     expect(JSON.parse(sent.address)).toMatchObject({ name: '西湖', cityname: '杭州市' })
-    expect((JSON.parse(sent.data) as { title: string }[]).map((d) => d.title)).toEqual(['第一天'])
+    expect((JSON.parse(sent.data) as { title: string }[]).map((d) => d.title)).toEqual(['第一天', '第二天'])
     await frame.settle()
     expect(routeNames()).toEqual(['/main', '/publish-success'])
   })

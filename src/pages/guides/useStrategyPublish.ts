@@ -16,6 +16,7 @@ import {
 import { openStopEditor } from '@/pages/places'
 import { pickTopics, topicsText } from '@/pages/topics'
 import { strategyService } from '@/services/strategyService'
+import { characterCount } from '@/ui/characterLimit'
 import { confirmDiscardEdits } from '@/ui/dialogs/dialogs'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { createPublisher } from './publishing'
@@ -42,7 +43,7 @@ export function strategyInputProblem(input: {
 export function useStrategyPublish(page: PageHandle) {
   const days = reactive<ItineraryDay[]>([initItineraryDay(dayNames[0]!, [])])
   const title = ref('')
-  const titleLength = computed(() => title.value.length)
+  const titleLength = computed(() => characterCount(title.value))
   const introduction = ref('')
   /** The strip's own list, handed over after each change. */
   const photos = shallowRef<readonly PickedImage[]>([])

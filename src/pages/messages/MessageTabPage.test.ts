@@ -6,7 +6,9 @@ import { createUser } from '@/models/user'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import { envelope, pathsOf, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
 import MessageTabPage from './MessageTabPage.vue'
-import { UNREAD_POLL_INTERVAL_MS } from './useMessageTab'
+
+/** The poll waits eight seconds after each cycle's answers. */
+const POLL_MS = 8000
 
 const COUNT_PATHS = [
   'notify/unReadCommentCount',
@@ -82,7 +84,7 @@ describe('the message tab signed out', () => {
     expect(frame.wrapper.find('.message-tab__cards').exists()).toBe(false)
     expect(frame.wrapper.get('.login-prompt__pill').text()).toBe('登录\t注册')
     expect(frame.wrapper.text()).toContain('登录账号，收取您的评论、点赞')
-    await elapse(UNREAD_POLL_INTERVAL_MS * 2)
+    await elapse(POLL_MS * 2)
     expect(countRequests()).toEqual([])
     await frame.wrapper.get('.login-prompt__column').trigger('click')
     await frame.settle()
@@ -107,7 +109,7 @@ describe('the unread poll', () => {
     expect(totals).toEqual([103])
     // 通知 never shows its count, though it enters the sum.
     expect(badgeTexts()).toEqual([null, '1', '99', null])
-    await elapse(UNREAD_POLL_INTERVAL_MS - 1)
+    await elapse(POLL_MS - 1)
     expect(countRequests()).toHaveLength(4)
     await elapse(1)
     expect(countRequests()).toHaveLength(8)
@@ -117,11 +119,11 @@ describe('the unread poll', () => {
     answers = counts(0, 3, 0, 0)
     await mountTab()
     answers['notify/unReadLikeCount'] = new HttpError('status 500', 500)
-    await elapse(UNREAD_POLL_INTERVAL_MS)
+    await elapse(POLL_MS)
     expect(totals).toEqual([3])
     expect(badgeTexts()[1]).toBe('3')
     answers = counts(0, 5, 0, 1)
-    await elapse(UNREAD_POLL_INTERVAL_MS)
+    await elapse(POLL_MS)
     expect(totals).toEqual([3, 6])
     expect(badgeTexts()).toEqual([null, '5', null, '1'])
   })
@@ -130,7 +132,7 @@ describe('the unread poll', () => {
     answers = counts(0, 2, 0, 0)
     await mountTab()
     answers['notify/unReadFollowCount'] = envelope(null)
-    await elapse(UNREAD_POLL_INTERVAL_MS)
+    await elapse(POLL_MS)
     expect(totals).toEqual([2])
   })
 
@@ -139,10 +141,10 @@ describe('the unread poll', () => {
     await mountTab()
     answers['notify/unReadCommentCount'] = () =>
       new Promise((resolve) => (release = () => resolve(envelope(1))))
-    await elapse(UNREAD_POLL_INTERVAL_MS)
+    await elapse(POLL_MS)
     frame.wrapper.unmount()
     release()
-    await elapse(UNREAD_POLL_INTERVAL_MS * 3)
+    await elapse(POLL_MS * 3)
     expect(countRequests()).toHaveLength(8)
     expect(totals).toEqual([0])
   })
@@ -150,7 +152,7 @@ describe('the unread poll', () => {
   it('ends at the first cycle that finds nobody signed in', async () => {
     await mountTab()
     setCurrentUser(null)
-    await elapse(UNREAD_POLL_INTERVAL_MS * 3)
+    await elapse(POLL_MS * 3)
     expect(countRequests()).toHaveLength(4)
   })
 })

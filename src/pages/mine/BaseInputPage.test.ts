@@ -45,10 +45,16 @@ describe('the text input page', () => {
   })
 
   it.each([
-    ['no limit given', { label: 'a', text: '' }, '16'],
-    ['a limit of 200', { label: 'a', text: '', max_length: 200 }, '200'],
-  ])('takes as many characters as allowed: %s', async (_, arg, limit) => {
+    ['no limit given: 16', { label: 'a', text: '' }, '字'.repeat(17), '字'.repeat(16)],
+    ['a limit of 200', { label: 'a', text: '', max_length: 200 }, '字'.repeat(201), '字'.repeat(200)],
+    // Characters, not UTF-16 units: twelve emoji are twelve characters, all kept.
+    ['emoji within the limit', { label: 'a', text: '' }, '😀'.repeat(12), '😀'.repeat(12)],
+    ['emoji past the limit', { label: 'a', text: '' }, '😀'.repeat(17), '😀'.repeat(16)],
+  ])('takes as many characters as allowed: %s', async (_, arg, typed, kept) => {
     await open(arg)
-    expect(field().attributes('maxlength')).toBe(limit)
+    await field().setValue(typed)
+    expect(field().element.value).toBe(kept)
+    await frame.wrapper.get('.base-input__save').trigger('click')
+    expect(await result).toEqual({ save: true, data: kept })
   })
 })

@@ -4,11 +4,12 @@ import { currentUser, setCurrentUser } from '@/core/session'
 import { settings } from '@/core/settings'
 import { userReader } from '@/models/user'
 import { usePhotoLibraryPermission } from '@/platform/photoLibraryPermission'
-import { usePhotoPicker } from '@/platform/photoPicker'
+import { usePhotoPicker, type PhotoPicker } from '@/platform/photoPicker'
 import { uploadService } from '@/services/uploadService'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import { userJson } from '@/testing/modelFixtures'
 import { codeReply, envelope, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
+import type { CameraPermissionState } from '@capacitor/camera'
 import UserEditPage from './UserEditPage.vue'
 
 const OLD_AVATAR = 'http://f/avatar/1.png'
@@ -46,6 +47,31 @@ async function changeAvatar(): Promise<void> {
 }
 
 describe('the avatar change', () => {
+  it.each([
+    // Refused for good: the storage step says so itself, then the flow says it did not pass.
+    [
+      'a storage permission refused for good',
+      'denied',
+      'granted',
+      ['相册权限被拒绝，需手动打开权限', '权限未通过'],
+    ],
+    ['a photo library that stays denied', 'granted', 'denied', ['相册权限被拒绝，需手动打开权限']],
+    ['a photo-library request that fails', 'granted', 'throws', ['相册权限被拒绝，需手动打开权限']],
+  ] as const)('after %s says so and opens no picker', async (_case, status, request, texts) => {
+    usePhotoLibraryPermission({
+      status: () => Promise.resolve(status as CameraPermissionState),
+      request: () =>
+        request === 'throws' ? Promise.reject(new Error('no plugin')) : Promise.resolve(request),
+    })
+    const pickImages = vi.fn<PhotoPicker['pickImages']>(() => Promise.resolve(null))
+    usePhotoPicker({ pickImages })
+    const enqueue = vi.spyOn(frame.toasts, 'enqueue')
+    await changeAvatar()
+    expect(enqueue.mock.calls.map(([toast]) => toast.text)).toEqual(texts)
+    expect(pickImages).not.toHaveBeenCalled()
+    expect(currentUser().avatar).toBe(OLD_AVATAR)
+  })
+
   it.each([
     ['a refused token', { '/qiniu/getToken': codeReply(10001) }, null, '修改失败'],
     ['a token that never comes', { '/qiniu/getToken': new HttpError('timeout', null) }, null, '修改失败'],

@@ -5,7 +5,10 @@ import { currentUser, guestUser, isLoggedIn, setCurrentUser } from '@/core/sessi
 import { userReader } from '@/models/user'
 import { userJson } from '@/testing/modelFixtures'
 import { codeReply, envelope, useScriptedClient } from '@/testing/scriptedClient'
-import { MINE_RELOAD_DELAY_MS, useMineTab } from './useMineTab'
+import { useMineTab } from './useMineTab'
+
+/** The header's first load waits half a second. */
+const RELOAD_DELAY_MS = 500
 
 const page = { isOpen: () => true }
 const statisticsJson = {
@@ -40,7 +43,9 @@ describe('the mine tab header', () => {
     const { tab, stop } = startTab()
     expect(tab.user.value).toBe(guestUser())
     expect(tab.statistics.value.postLike).toBe(0)
-    await vi.advanceTimersByTimeAsync(MINE_RELOAD_DELAY_MS)
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS - 1)
+    expect([tab.user.value, tab.statistics.value.postLike]).toEqual([guestUser(), 0])
+    await vi.advanceTimersByTimeAsync(1)
     expect(tab.user.value).toBe(currentUser())
     expect(tab.statistics.value).toMatchObject({ postLike: 600, fans: 3, follow: 2 })
     stop()
@@ -49,7 +54,7 @@ describe('the mine tab header', () => {
   it('keeps its counters when the statistics are refused', async () => {
     useScriptedClient({ 'user/getDataStatistics': codeReply(10001) })
     const { tab, stop } = startTab()
-    await vi.advanceTimersByTimeAsync(MINE_RELOAD_DELAY_MS)
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
     expect(tab.statistics.value.fans).toBe(0)
     stop()
   })
@@ -92,7 +97,7 @@ describe('the mine tab header', () => {
         : null,
     )
     const { tab, stop } = startTab()
-    await vi.advanceTimersByTimeAsync(MINE_RELOAD_DELAY_MS)
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
     expect(tab.joinedDays.value).toBe(text)
     stop()
   })

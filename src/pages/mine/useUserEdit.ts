@@ -7,7 +7,7 @@ import type { DateTime } from '@/models/dates'
 import { photoPicker } from '@/platform/photoPicker'
 import { uploadService } from '@/services/uploadService'
 import { showLoadingDialog } from '@/ui/dialogs/dialogs'
-import { ensureStoragePermission } from '@/ui/dialogs/storagePermission'
+import { allowPhotoPick } from '@/ui/dialogs/photoPickPermissions'
 import { showActionSheet } from '@/ui/sheets/sheets'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import { isBaseInputResult, type BaseInputArgs } from './baseInput'
@@ -64,11 +64,10 @@ export function useUserEdit(page: PageHandle) {
   }
 
   async function changeAvatar(): Promise<void> {
-    if (!(await ensureStoragePermission(page))) {
+    if (!(await allowPhotoPick(page))) {
       if (page.isOpen()) secondaryLogger.logInfo('avatar: no permission to read the photos')
       return
     }
-    if (!page.isOpen()) return
     const picked = await photoPicker().pickImages({ limit: 1 })
     const image = picked === null || picked.length === 0 ? null : await picked[0]!.read()
     if (image === null) {

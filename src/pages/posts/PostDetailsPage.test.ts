@@ -82,11 +82,15 @@ async function typeAndSend(text: string): Promise<void> {
 }
 
 describe('opening the page', () => {
-  it('shows "动态不存在" for a post the server no longer has, and records no view', async () => {
+  it('shows "动态不存在" for a post the server no longer has, records no view, and can be left', async () => {
     answers['post/getRecByPostId'] = envelope(null)
     await openDetails({ postId: 5 })
     expect(page().text()).toContain('动态不存在')
     expect(requests.map((r) => r.path)).toEqual(['post/getRecByPostId'])
+
+    // Opened from a notice on a phone without a back key: the arrow is the only way out.
+    await tap(page().get('button[aria-label="返回"]'))
+    expect(frame.navigator.entries.map((e) => e.name)).toEqual(['/main'])
   })
 
   it.each([
@@ -249,6 +253,29 @@ describe('the comments on the page', () => {
     expect(rows()[1]!.find('.comment-thread__toggle').text()).toBe('查看2条评论回复')
   })
 
+  it('deletes one’s own reply under its comment, once, and keeps the other replies', async () => {
+    answers[COMMENTS] = envelope([commentJson(1)])
+    answers[REPLIES] = envelope([commentJson(11), commentJson(12, { userId: 1 })])
+    const held = heldReply()
+    answers[DELETE_COMMENT] = () => held.promise
+    const post = postItemOf({ commentCount: 1 })
+    await openDetails({ postRec: post })
+    await tap(page().get('.comment-thread__toggle'))
+    const own = rows()[0]!.findAll('.comment-reply')[1]!
+    const deleteButton = own.findAll('.comment-meta__action').find((b) => b.text() === '删除')!
+    await tap(deleteButton)
+    await tap(deleteButton)
+    held.answer(envelope(1))
+    await frame.settle()
+    expect(sent(DELETE_COMMENT).map((r) => r.params)).toEqual([{ id: 12 }])
+    expect(
+      rows()[0]!
+        .findAll('.comment-reply__content')
+        .map((c) => c.text()),
+    ).toEqual(['评论11'])
+    expect([toast(), post.commentCount, rowTexts()]).toEqual(['删除成功', 1, ['评论1']])
+  })
+
   it('opens the report page over itself for a comment’s "举报"', async () => {
     withReplies()
     await openDetails({ postRec: postItemOf() })
@@ -320,6 +347,41 @@ describe('the comment sheet', () => {
     )
     expect(frame.wrapper.find('.comment-sheet').exists()).toBe(false)
     expect(frame.navigator.entries.map((e) => e.name)).toEqual(['/main', '/post-details', '/denunciation'])
+  })
+
+  it('hands a deletion whose reply came after it closed to the page, which drops and uncounts it', async () => {
+    answers[COMMENTS] = envelope([commentJson(1), commentJson(2, { userId: 1 })])
+    const held = heldReply()
+    answers[DELETE_COMMENT] = () => held.promise
+    const post = postItemOf({ commentCount: 2 })
+    await openSheet(post)
+    const own = sheet().findAll('.comment-thread')[1]!
+    await tap(own.findAll('.comment-meta__action').find((b) => b.text() === '删除')!)
+    await frame.wrapper.get('.comment-sheet-barrier').trigger('click')
+    await frame.settle()
+    expect(frame.wrapper.find('.comment-sheet').exists()).toBe(false)
+
+    held.answer(envelope(1))
+    await frame.settle()
+    expect([rowTexts(), post.commentCount]).toEqual([['评论1'], 1])
+    expect(page().get('.post-details__heading').text()).toBe('共1条评论')
+    expect(sent(DELETE_COMMENT)).toHaveLength(1)
+  })
+
+  it('loads its next page on a pull-up, from page 2 of the server', async () => {
+    answers[COMMENTS] = [
+      envelope([commentJson(1)]),
+      envelope(Array.from({ length: 15 }, (_, i) => commentJson(i + 1))),
+      envelope([commentJson(16)]),
+    ]
+    await openSheet(postItemOf({ commentCount: 16 }))
+    const list = sheet().get('.refresh-list')
+    await list.trigger('touchstart', { touches: [{ clientX: 0, clientY: 600 }] })
+    await list.trigger('touchmove', { touches: [{ clientX: 0, clientY: 300 }] })
+    await frame.settle()
+    expect(sent(COMMENTS).map((r) => r.params.pageNum)).toEqual([1, 1, 2])
+    expect(rowTexts(sheet())).toHaveLength(16)
+    expect(sheet().get('.comment-sheet__heading').text()).toBe('评论\t\t16')
   })
 
   it('shows "暂无评论" for a post without comments and the error view for a refused load', async () => {

@@ -52,16 +52,19 @@ export function useCommentThread(comment: CommentItem, onDeleted: () => void, co
     })
   }
 
+  /** Runs `then` once the back end has deleted the comment, whether or not the row is still shown. */
   async function deleteOnce(id: number, then: () => void): Promise<void> {
     if (deleting.has(id)) return
     deleting.add(id)
     try {
-      if ((await deleteComment(id, owner)) && owner.isOpen()) then()
+      if (await deleteComment(id, owner)) then()
     } finally {
       deleting.delete(id)
     }
   }
 
+  // A deletion whose reply comes after the sheet has closed still reaches the page under it, or
+  // the page would keep listing and counting a comment that is gone.
   const deleteCommentThread = (): Promise<void> => deleteOnce(comment.id, onDeleted)
   const deleteCommentReply = (id: number): Promise<void> =>
     deleteOnce(id, () => removeById(state.replies, id))

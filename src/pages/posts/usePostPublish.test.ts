@@ -82,6 +82,12 @@ describe('the checks before sending', () => {
     expect(postInputProblem(input)).toBe(problem)
   })
 
+  it('counts the title and the text by characters, an emoji once', () => {
+    editor.title.value = '晚霞😀'
+    editor.content.value = '😀'.repeat(10)
+    expect([editor.titleLength.value, editor.contentLength.value]).toEqual([3, 10])
+  })
+
   it('sends nothing when a check fails', async () => {
     editor.title.value = '晚霞'
     editor.content.value = '太短了'

@@ -8,6 +8,7 @@ import { createPublisher } from '@/pages/guides'
 import { openPlaceSearch } from '@/pages/places'
 import { pickTopics, topicsText } from '@/pages/topics'
 import { postService } from '@/services/postService'
+import { characterCount } from '@/ui/characterLimit'
 import { confirmDiscardEdits } from '@/ui/dialogs/dialogs'
 import type { PageScope } from '@/ui/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
@@ -43,8 +44,8 @@ export function usePostPublish(page: PageHandle, scope: PageScope) {
   const photos = shallowRef<readonly PickedImage[]>([])
   const title = ref('')
   const content = ref('')
-  const titleLength = computed(() => title.value.length)
-  const contentLength = computed(() => content.value.length)
+  const titleLength = computed(() => characterCount(title.value))
+  const contentLength = computed(() => characterCount(content.value))
   const place = shallowRef<Place | null>(null)
   const chosenTopics = shallowRef<Topics[]>([])
   const chosenTopicsText = computed(() => topicsText(chosenTopics.value))
