@@ -40,7 +40,7 @@ export function useUserEdit(page: PageHandle) {
     showErrorToast(code === REVIEW_REFUSED ? refusedText : '修改失败', page)
   }
 
-  /** Text typed for a field whose change got no answer, offered again until a change is confirmed. */
+  /** Text typed for a field whose change did not go through, offered again until a change is confirmed. */
   const unconfirmedText = new Map<'nickName' | 'bio', string>()
 
   async function editText(
@@ -53,7 +53,7 @@ export function useUserEdit(page: PageHandle) {
     if (!isBaseInputResult(result) || !result.save) return
     const code = await updater.change(field, result.data)
     // Read back after a lost answer, the profile may hold the typed text already.
-    if (code === null && user[field] !== result.data) unconfirmedText.set(field, result.data)
+    if (code !== ResultCode.success && user[field] !== result.data) unconfirmedText.set(field, result.data)
     else unconfirmedText.delete(field)
     reportTextRefusal(code, refusedText)
   }
