@@ -202,7 +202,7 @@ async function expectKept(page: Page, editor: Locator, text: string): Promise<vo
   await expect(toast(page, text)).toHaveCount(0)
 }
 
-test('a token, an upload or an insert that never answers closes the dialog, says "上传失败" and keeps the guide', async ({
+test('a token, an upload or an insert that fails or never answers closes the dialog, says "上传失败" and keeps the guide', async ({
   page,
   request,
 }) => {
@@ -231,6 +231,14 @@ test('a token, an upload or an insert that never answers closes the dialog, says
   await publishButton(editor).tap()
   await expectKept(page, editor, '上传失败')
   await page.unroute(insertRoute)
+
+  // A store that takes the photo and never answers: the upload's time-out (4 s here) ends the try.
+  await page.route(uploadRoute, () => undefined)
+  await publishButton(editor).tap()
+  await expect(page.locator('.loading-dialog')).toBeVisible()
+  await expect(toast(page, '上传失败')).toBeVisible({ timeout: 15_000 })
+  await expectKept(page, editor, '上传失败')
+  await page.unroute(uploadRoute)
 
   await publishButton(editor).tap()
   await expect(toast(page, '上传成功')).toBeVisible()
@@ -330,27 +338,4 @@ test('"创建话题" checks the name, creates a topic once and refuses a banned 
   await picker.getByPlaceholder('搜索话题').fill('雪山')
   await picker.getByPlaceholder('搜索话题').press('Enter')
   await expect(picker.locator('.topic-row__title')).toHaveText(['雪山徒步'])
-})
-
-test('an upload the object store holds ends in "上传失败" within its time-out, and the next tap publishes', async ({
-  page,
-  request,
-}) => {
-  await startSignedIn(page, request)
-  const editor = await openEditorFromMenu(page)
-  await fillSmallGuide(page, editor)
-
-  // The store takes the request and never answers.
-  const uploadRoute = (url: URL) => url.port === backendPort && url.pathname.startsWith('/qiniu-upload')
-  await page.route(uploadRoute, () => undefined)
-  await publishButton(editor).tap()
-  await expect(page.locator('.loading-dialog')).toBeVisible()
-  // The journeys' build gives an upload 4 s.
-  await expect(toast(page, '上传失败')).toBeVisible({ timeout: 15_000 })
-  await expect(page.locator('.loading-dialog')).toHaveCount(0)
-  await expect(titleField(editor)).toHaveValue('宽窄一日')
-  await page.unroute(uploadRoute)
-
-  await publishButton(editor).tap()
-  await expect(topLayer(page, '/publish-success').getByText('发布成功')).toBeVisible()
 })

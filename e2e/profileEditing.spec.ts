@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { plainJpeg } from '../src/testing/images'
 import { startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
@@ -25,6 +25,14 @@ async function openEditor(page: Page): Promise<Locator> {
   return editor
 }
 
+/** Signed in as user 1 with the stand-in's seed, on the profile editor. */
+async function startEditing(page: Page, request: APIRequestContext): Promise<Locator> {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  await page.goto('/')
+  return openEditor(page)
+}
+
 async function typeText(page: Page, editor: Locator, label: string, text: string): Promise<void> {
   await row(editor, label).tap()
   const input = topLayer(page, '/base-input')
@@ -38,10 +46,7 @@ test('each profile row changes its value, a banned nickname is refused, and all 
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
-  await page.goto('/')
-  const editor = await openEditor(page)
+  const editor = await startEditing(page, request)
 
   await typeText(page, editor, '昵称', '违规的名字')
   await expect(toast(page, '昵称违规')).toBeVisible()
@@ -86,10 +91,7 @@ test('an avatar upload the store holds ends in "修改失败"; a file that is no
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
-  await page.goto('/')
-  const editor = await openEditor(page)
+  const editor = await startEditing(page, request)
   const before = await row(editor, '头像').locator('img').getAttribute('src')
 
   const pickAvatar = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
@@ -121,10 +123,7 @@ test('a nickname change whose reply is lost says "修改失败", then shows the 
   page,
   request,
 }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
-  await page.goto('/')
-  const editor = await openEditor(page)
+  const editor = await startEditing(page, request)
 
   // The back end stores the change; its answer never reaches the app.
   await page.route('**/user/update', async (route) => {
