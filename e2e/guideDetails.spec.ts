@@ -261,6 +261,8 @@ test('a session the back end forgot: a like says "登录过期" once and the app
 }) => {
   await startApp(page, request, 1)
   const details = await openGuide(page, 2)
+  // The message tab's count poll would find the ended session as well; here the like is first told.
+  await page.route('**/notify/**', (route) => route.abort('connectionrefused'))
   await resetBackend(request) // drops every token: the back end answers 10011
   await counter(details, '点赞').tap()
   const notice = page.locator('.confirm-dialog')
