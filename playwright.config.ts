@@ -28,6 +28,7 @@ const e2eBuildEnv = {
   VITE_TEST_HOOKS: 'true',
   // Short, so that the journeys see a reply that never comes end in its page's failure path.
   VITE_REQUEST_TIMEOUT_MS: '3000',
+  VITE_UPLOAD_TIMEOUT_MS: '4000',
 }
 
 export default defineConfig({

@@ -59,3 +59,25 @@ test('a profile that cannot be loaded says so and shows nobody’s name', async 
   await expect(blogger(page).locator('.profile-summary__nickname')).toHaveCount(0)
   await expect(blogger(page).getByText('这个人很懒,什么也没留下')).toHaveCount(0)
 })
+
+test('a user whose profile cannot be fetched: "加载失败" and no follow button; a follow that fails says so', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request)
+  await page.route('**/user/getById**', (route) => route.abort('connectionrefused'))
+  await openRoute(page, '/blogger', 3)
+  await expect(toast(page, '加载失败')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(blogger(page).locator('.blogger__follow')).toHaveCount(0)
+  await blogger(page).getByRole('button', { name: '返回' }).tap()
+
+  await page.unroute('**/user/getById**')
+  await page.route('**/follow/insert', (route) => route.abort('connectionrefused'))
+  await openRoute(page, '/blogger', 3)
+  const author = blogger(page)
+  await expect(author.locator('.profile-summary__nickname')).toHaveText('背包客阿杰')
+  await author.locator('.blogger__follow').tap()
+  await expect(toast(page, '网络异常,请稍后重试')).toBeVisible()
+  await expect(author.locator('.blogger__follow')).toHaveText('关注')
+})

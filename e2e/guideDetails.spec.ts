@@ -236,3 +236,54 @@ test('a guide deleted or its author blocked on its page leaves 首页', async ({
   await expect(card(feed, '厦门海边日落')).toHaveCount(0)
   await expect(card(feed, '桂林山水亲子游')).toHaveCount(1)
 })
+
+test('a guide whose author cannot be had shows its title and days, without a follow button', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, 1)
+  await page.route('**/user/getById**', (route) => route.abort('connectionrefused'))
+  const details = await openGuide(page, 2)
+  await expect(details.locator('.strategy-details__title')).toBeVisible()
+  await expect(details.locator('.stop-card__title')).toHaveText(['西湖', '河坊街'])
+  await expect(details.locator('.details-bar__follow')).toHaveCount(0)
+  // The placeholder picture, inlined by the build.
+  await expect(details.locator('.details-bar__avatar img')).toHaveAttribute(
+    'src',
+    /^data:image\/png|image_error/,
+  )
+})
+
+test('a session the back end forgot: a like says "登录过期" once and the app is a guest\'s', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, 1)
+  const details = await openGuide(page, 2)
+  // The message tab's count poll would find the ended session as well; here the like is first told.
+  await page.route('**/notify/**', (route) => route.abort('connectionrefused'))
+  await resetBackend(request) // drops every token: the back end answers 10011
+  await counter(details, '点赞').tap()
+  const notice = page.locator('.confirm-dialog')
+  await expect(notice.getByText('登录过期')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(notice).toHaveCount(1)
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_authorized'))).toBe('')
+  await notice.getByText('确定', { exact: true }).tap()
+  await counter(details, '点赞').tap()
+  await expect(toast(page, '请先登录')).toBeVisible()
+  await expect(page.locator('.confirm-dialog')).toHaveCount(0)
+})
+
+test('a like, a favourite or a copy that fails in transport says so', async ({ page, request }) => {
+  await startApp(page, request, 1)
+  const details = await openGuide(page, 2)
+  await page.route('**/strategy-like/**', (route) => route.abort('connectionrefused'))
+  await page.route('**/itinerary/insert', (route) => route.abort('timedout'))
+  // The seed has user 1 liking guide 2 already.
+  await counter(details, '点赞').tap()
+  await expect(toast(page, '取消失败')).toBeVisible()
+  await expect(counter(details, '点赞')).toHaveClass(/strategy-counter--active/)
+  await details.getByRole('button', { name: '复制' }).tap()
+  await expect(toast(page, '复制失败')).toBeVisible()
+})

@@ -202,7 +202,7 @@ async function expectKept(page: Page, editor: Locator, text: string): Promise<vo
   await expect(toast(page, text)).toHaveCount(0)
 }
 
-test('a token, an upload or an insert that never answers closes the dialog, says "上传失败" and keeps the guide', async ({
+test('a token, an upload or an insert that fails or never answers closes the dialog, says "上传失败" and keeps the guide', async ({
   page,
   request,
 }) => {
@@ -231,6 +231,14 @@ test('a token, an upload or an insert that never answers closes the dialog, says
   await publishButton(editor).tap()
   await expectKept(page, editor, '上传失败')
   await page.unroute(insertRoute)
+
+  // A store that takes the photo and never answers: the upload's time-out (4 s here) ends the try.
+  await page.route(uploadRoute, () => undefined)
+  await publishButton(editor).tap()
+  await expect(page.locator('.loading-dialog')).toBeVisible()
+  await expect(toast(page, '上传失败')).toBeVisible({ timeout: 15_000 })
+  await expectKept(page, editor, '上传失败')
+  await page.unroute(uploadRoute)
 
   await publishButton(editor).tap()
   await expect(toast(page, '上传成功')).toBeVisible()

@@ -118,6 +118,8 @@ test('a session that the back end ends while the app runs: one "登录过期", t
   const list = await openItineraryTab(page)
   await expect(list.locator('.itinerary-card')).toHaveCount(2)
 
+  // The message tab's count poll would find the ended session as well; here the list is first told.
+  await page.route('**/notify/**', (route) => route.abort('connectionrefused'))
   await resetBackend(request) // drops every token
   await pullDown(page, list.locator('.itinerary-list__body'))
   await expect(page.locator('.confirm-dialog').getByText('登录过期')).toBeVisible()

@@ -138,7 +138,7 @@ test('a cycle whose count requests fail is followed by one that brings the count
   await expect(dot(page)).toBeVisible(ONE_CYCLE)
 })
 
-test('a comment list answered "not logged in" shows the login prompt in its place', async ({
+test('a comment list answered "not logged in" ends the session: one "登录过期", then the guest\'s login prompt', async ({
   page,
   request,
 }) => {
@@ -150,9 +150,20 @@ test('a comment list answered "not logged in" shows the login prompt in its plac
       body: JSON.stringify({ code: 10011, msg: '', data: null }),
     }),
   )
-  const tab = await openMessageTab(page)
-  await expect(tab.locator('.message-tab__cards')).toBeVisible()
-  await expect(tab.locator('.message-tab__list--comment .login-prompt')).toBeVisible()
+  // The tab is built with the main page, so its first comment load is made at the start.
+  await page.goto('/')
+  const notice = page.locator('.confirm-dialog')
+  await expect(notice.getByText('登录过期')).toBeVisible()
+  await expect(notice).toHaveCount(1)
+  await notice.getByText('确定', { exact: true }).tap()
+  await expect(notice).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_authorized'))).toBe('')
+
+  const main = topLayer(page, '/main')
+  await main.locator('.main-bottom-bar').getByText('消息', { exact: true }).tap()
+  const tab = main.locator('.message-tab')
+  await expect(tab.locator('.login-prompt')).toBeVisible()
+  await expect(tab.locator('.message-tab__cards')).toHaveCount(0)
 })
 
 test('fans and follows opens on the page asked for, loads the other when swiped to, and rows open the user', async ({

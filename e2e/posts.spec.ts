@@ -197,3 +197,65 @@ test('a comment deleted in the sheet whose reply comes after the sheet has close
   await expect(threads(details).filter({ hasText: '下个月就去' })).toHaveCount(0)
   await expect(threads(details).first()).toBeInViewport()
 })
+
+test('a comment or a reply that does not go comes back in its sheet when it is opened again', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  const details = await openPost(page, BUSY_POST, 1)
+  const field = topLayer(page).locator('.text-input-sheet__field')
+
+  await page.route('**/post-comment/insert', (route) => route.abort('connectionrefused'))
+  await writeComment(page, details.getByText('喜欢就说两句'), '清单很有用')
+  await expect(toast(page).getByText('评论失败')).toBeVisible()
+  await expect(page.locator('.text-input-sheet')).toHaveCount(0)
+  await details.getByText('喜欢就说两句').tap()
+  await expect(field).toHaveValue('清单很有用')
+  await page.locator('.text-input-barrier').tap({ position: { x: 20, y: 20 } })
+
+  // A reply to a comment keeps its own text.
+  await threads(details).first().getByRole('button', { name: '回复' }).first().tap()
+  await expect(field).toHaveValue('')
+  await field.fill('同问')
+  await topLayer(page).getByRole('button', { name: '发布' }).tap()
+  await expect(toast(page).getByText('评论失败')).toBeVisible()
+  await threads(details).first().getByRole('button', { name: '回复' }).first().tap()
+  await expect(field).toHaveValue('同问')
+  await page.unroute('**/post-comment/insert')
+  await topLayer(page).getByRole('button', { name: '发布' }).tap()
+  await expect(toast(page).getByText('评论成功')).toBeVisible()
+
+  await details.getByText('喜欢就说两句').tap()
+  await expect(field).toHaveValue('清单很有用')
+  await topLayer(page).getByRole('button', { name: '发布' }).tap()
+  await expect(threads(details).first()).toContainText('清单很有用')
+  await details.getByText('喜欢就说两句').tap()
+  await expect(field).toHaveValue('')
+})
+
+test('a post that cannot be fetched offers a retry, and "动态不存在" is kept for a post that is gone', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true, token: await tokenOf(page.request, 1) })
+  await page.goto('/')
+  await expect(topLayer(page, '/main').locator('.main-tab-page__tabs')).toBeVisible()
+  await page.waitForFunction(() => window.__appTest !== undefined)
+  const open = (id: number) =>
+    page.evaluate((postId) => void window.__appTest!.push('/post-details', { postId }), id)
+
+  await page.route('**/post/getRecByPostId**', (route) => route.abort('connectionrefused'))
+  await open(LAKE_POST)
+  const details = topLayer(page, '/post-details')
+  await expect(details.getByText('出错,请重试')).toBeVisible()
+  await expect(details.getByText('动态不存在')).toHaveCount(0)
+  await page.unroute('**/post/getRecByPostId**')
+  await details.getByText('出错,请重试').tap()
+  await expect(details.locator('.post-details__title')).toBeVisible()
+
+  await details.getByLabel('返回').tap()
+  await open(9999)
+  await expect(topLayer(page, '/post-details').getByText('动态不存在')).toBeVisible()
+})

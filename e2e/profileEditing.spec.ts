@@ -104,3 +104,60 @@ test('the nickname counts characters: twelve emoji are kept and saved, a sevente
   await topLayer(page, '/base-input').getByText('保存', { exact: true }).tap()
   await expect(row(editor, '昵称')).toContainText(emoji)
 })
+
+test('an avatar upload the store holds ends in "修改失败"; a file that is no picture says "图片出错"', async ({
+  page,
+  request,
+}) => {
+  const editor = await openEditorSignedIn(page, request)
+  const before = await row(editor, '头像').locator('img').getAttribute('src')
+
+  const pickAvatar = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser')
+    await row(editor, '头像').tap()
+    await (await chooser).setFiles(file)
+  }
+  const picture = { name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(plainJpeg(300, 300)) }
+
+  await pickAvatar({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('不是图片') })
+  await expect(toast(page, '图片出错')).toBeVisible()
+  await expect(page.locator('.loading-dialog')).toHaveCount(0)
+
+  const uploadRoute = (url: URL) => url.pathname.startsWith('/qiniu-upload')
+  await page.route(uploadRoute, () => undefined)
+  await pickAvatar(picture)
+  await expect(page.locator('.loading-dialog')).toBeVisible()
+  await expect(toast(page, '修改失败')).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.loading-dialog')).toHaveCount(0)
+  await expect(row(editor, '头像').locator('img')).toHaveAttribute('src', before ?? '')
+  await page.unroute(uploadRoute)
+
+  await pickAvatar(picture)
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(row(editor, '头像').locator('img')).toHaveAttribute('src', /user\/avatar/)
+})
+
+test('a nickname change whose reply is lost says "修改失败", then shows the name the back end holds', async ({
+  page,
+  request,
+}) => {
+  const editor = await openEditorSignedIn(page, request)
+
+  // The back end stores the change; its answer never reaches the app.
+  await page.route('**/user/update', async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  await typeText(page, editor, '昵称', '云上旅人')
+  await expect(toast(page, '修改失败')).toBeVisible()
+  await expect(row(editor, '昵称')).toContainText('云上旅人')
+
+  // A change the back end never got keeps the typed text for the next try.
+  await page.unroute('**/user/update')
+  await page.route('**/user/update', (route) => route.abort('connectionrefused'))
+  await typeText(page, editor, '个性签名', '走遍山河')
+  await expect(toast(page, '修改失败')).toBeVisible()
+  await expect(row(editor, '个性签名')).not.toContainText('走遍山河')
+  await row(editor, '个性签名').tap()
+  await expect(topLayer(page, '/base-input').locator('.base-input__field')).toHaveValue('走遍山河')
+})

@@ -264,3 +264,28 @@ test('aborted requests: the cancellation says "失败", the feedback "反馈失�
   await expect(feedback.getByLabel('反馈内容')).toHaveValue('建议增加夜间模式')
   expect(await storedReports(page)).toEqual([])
 })
+
+test('a log upload the store holds ends the feedback in "反馈失败" within its time-out; the next tap sends it', async ({
+  page,
+}) => {
+  await start(page, true)
+  await openSettings(page)
+  await row(page, '问题反馈').tap()
+  const feedback = topLayer(page, '/feedback')
+  const uploadRoute = (url: URL) => url.pathname.startsWith('/qiniu-upload')
+  await page.route(uploadRoute, () => undefined)
+  await feedback.getByLabel('反馈内容').fill('上传一直转圈')
+  await feedback.getByRole('button', { name: '提交' }).tap()
+  await expect(page.locator('.loading-dialog')).toBeVisible()
+  await expect(toast(page, '反馈失败')).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.loading-dialog')).toHaveCount(0)
+  await expect(feedback.getByLabel('反馈内容')).toHaveValue('上传一直转圈')
+  expect(await storedReports(page)).toEqual([])
+
+  await page.unroute(uploadRoute)
+  await feedback.getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page, '感谢反馈!')).toBeVisible()
+  const [report] = await storedReports(page)
+  expect(report).toMatchObject({ reason: '上传一直转圈' })
+  expect(report!.logFilePath).toMatch(/^log\/\d+$/)
+})

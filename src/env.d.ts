@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_NAME_EN: string
   readonly VITE_PROBE_URL: string
   readonly VITE_REQUEST_TIMEOUT_MS: string
+  readonly VITE_UPLOAD_TIMEOUT_MS: string
   readonly VITE_COPYWRITING_TIMEOUT_MS: string
 }
 

@@ -50,3 +50,29 @@ describe('the reply time-out', () => {
     })
   })
 })
+
+describe('a refusal as not signed in', () => {
+  const clientAnswering = (status: number, text: string, refused: string[]) =>
+    configureApiClient({
+      baseUrl: 'http://h:8089/',
+      signConstant: '1',
+      readToken: () => 'tok',
+      logger: new AppLogger({ file: nowhere, passes: false }),
+      transport: () => Promise.resolve({ status, text }),
+      onUnauthorized: (sent) => refused.push(sent),
+    })
+
+  it.each([
+    ['HTTP 401', 401, '{"code":401,"msg":"","data":null}', ['tok']],
+    ['code 10011 in a successful reply', 200, '{"code":10011,"msg":"请先登录","data":null}', ['tok']],
+    ['another refusal code', 200, '{"code":10001,"msg":"","data":null}', []],
+    ['HTTP 500', 500, '{"code":10011,"msg":"","data":null}', []],
+  ])('%s', async (_name, status, text, expected) => {
+    const refused: string[] = []
+    const client = clientAnswering(status, text, refused)
+    const outcome = await client.postForm('strategy-like/insert', {}).catch((error: unknown) => error)
+    expect(refused).toEqual(expected)
+    // The page still gets the reply to read its code.
+    if (status === 200) expect(outcome).toBe(text)
+  })
+})

@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core'
 import { nativeHttpTransport } from '@/platform/nativeHttpTransport'
 import { appLogger, type AppLogger } from './logger'
+import { isNotSignedInReply } from './reply'
 import { settings } from './settings'
 import { endExpiredSession } from './sessionExpiry'
 import { computeRequestSign } from './sign'
 import { preferencesService } from './storage'
+import { withTimeLimit } from './timeLimit'
 
 /** A parameter value as services pass it; JSON-text fields travel as the text they already are. */
 export type ParamValue = string | number | boolean | null | undefined
@@ -72,7 +74,10 @@ export interface ApiClientOptions {
   transport?: HttpTransport
   /** How long a request may wait for its whole reply; the app's setting when not given. */
   timeoutMs?: number
-  /** A reply with status 401, with the token the request was sent with ("" for none). */
+  /**
+   * The back end refused the request as not signed in (status 401, or code 10011 in its reply), with
+   * the token the request was sent with ("" for none).
+   */
   onUnauthorized?: (sentToken: string) => void
 }
 
@@ -150,33 +155,23 @@ export function configureApiClient(options: ApiClientOptions): ApiClient {
     }
     const sentToken = options.readToken()
     const timeoutMs = requestOptions.timeoutMs ?? defaultTimeoutMs
-    const abort = new AbortController()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    // Every wait ends: a reply that does not come in time fails the request like a lost connection,
-    // whether or not the transport can be stopped (the phone's native one cannot).
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const failure = new HttpError(`no reply within ${timeoutMs} ms`, null)
-        reject(failure)
-        abort.abort(failure)
-      }, timeoutMs)
-    })
     try {
       options.logger.logInfo(`request:${url}`)
       const headers = headersFor(url, body, sentToken)
-      const reply = await Promise.race([
-        transport({ method, url, headers, body, signal: abort.signal }),
-        timedOut,
-      ])
+      // Every wait ends: a reply that does not come in time fails the request like a lost connection,
+      // whether or not the transport can be stopped (the phone's native one cannot).
+      const reply = await withTimeLimit(timeoutMs, (signal) =>
+        transport({ method, url, headers, body, signal }),
+      )
       if (reply.status < 200 || reply.status > 299) throw new HttpError(`HTTP ${reply.status}`, reply.status)
       options.logger.logInfo(`response: ${reply.status} ${url}`)
+      // The back end also says "not signed in" inside a successful reply; the page still reads it.
+      if (isNotSignedInReply(reply.text)) options.onUnauthorized?.(sentToken)
       return reply.text
     } catch (error) {
       const failure = noReplyError(error)
       if (failure.status === 401) options.onUnauthorized?.(sentToken)
       throw failure
-    } finally {
-      clearTimeout(timer)
     }
   }
 

@@ -3,6 +3,7 @@ import { z } from 'zod'
 import {
   castData,
   ignoredData,
+  isNotSignedInReply,
   nullableData,
   ReplyFormatError,
   successData,
@@ -123,4 +124,19 @@ describe('reply parsers', () => {
       })
     }
   }
+})
+
+describe('isNotSignedInReply', () => {
+  it.each([
+    ['{"code":10011,"msg":"请先登录","data":null}', true],
+    ['{ "code" : 10011, "msg": "", "data": "x" }', true],
+    // The number elsewhere in the reply, or a code that only contains it, says nothing.
+    ['{"code":20001,"msg":"","data":{"id":10011}}', false],
+    ['{"code":100110,"msg":"","data":null}', false],
+    ['{"code":"10011","msg":"","data":null}', false],
+    ['not json 10011', false],
+    ['[10011]', false],
+  ])('%s -> %s', (text, expected) => {
+    expect(isNotSignedInReply(text)).toBe(expected)
+  })
 })

@@ -172,3 +172,21 @@ export function logOnlyReply(what: string): (text: string) => void {
     else appLogger.logError(`${what}: ${code}`)
   }
 }
+
+/**
+ * Whether a reply body says that its request was not signed in (code 10011). The text is looked at
+ * before it is decoded, so the many replies that cannot be one are not decoded twice.
+ */
+export function isNotSignedInReply(text: string): boolean {
+  if (!text.includes(String(ResultCode.notLoggedIn))) return false
+  try {
+    const decoded: unknown = JSON.parse(text)
+    return (
+      typeof decoded === 'object' &&
+      decoded !== null &&
+      (decoded as { code?: unknown }).code === ResultCode.notLoggedIn
+    )
+  } catch {
+    return false
+  }
+}

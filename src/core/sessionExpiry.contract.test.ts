@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { userReader } from '@/models/user'
+import { initStrategyLike } from '@/models/strategyRecords'
 import { itineraryService } from '@/services/itineraryService'
+import { strategyService } from '@/services/strategyService'
 import { freshStore, resetBackend } from '@/testing/backend'
 import { sharedApiClient } from './http'
 import { onSessionExpired } from './sessionEvents'
@@ -50,9 +52,26 @@ describe('a session that ends while the app runs', () => {
     expect(preferencesService.readAuthorized()).toBe('')
   })
 
+  it('is ended as well by a reply that says "not signed in" with its code, which the page still reads', async () => {
+    await freshStore(1)
+    setCurrentUser(user)
+    await resetBackend()
+    const [liked, listed] = await Promise.all([
+      strategyService.insertStrategyLike(initStrategyLike({ userId: 1, strategyId: 5 })),
+      itineraryService.fetchMyItineraries(),
+    ])
+    expect(liked.code).toBe(10011)
+    expect(listed.code).toBe(401)
+    expect(notices).toBe(1)
+    expect(preferencesService.readAuthorized()).toBe('')
+  })
+
   it('is not ended by the refusals a guest gets', async () => {
     await freshStore()
     expect(await itineraryService.fetchMyItineraries()).toMatchObject({ code: 401 })
+    expect(
+      (await strategyService.insertStrategyLike(initStrategyLike({ userId: 1, strategyId: 5 }))).code,
+    ).toBe(10011)
     expect(notices).toBe(0)
   })
 })

@@ -33,6 +33,11 @@ export const settings = {
   uploadBucketName: required('VITE_BUCKET_NAME'),
   /** How long any API request may wait for its whole reply before it fails. */
   requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS'),
+  /**
+   * How long one upload to the object store, or one picture download, may take in all (the storage
+   * SDK's own retries included) before it fails.
+   */
+  uploadTimeoutMs: milliseconds('VITE_UPLOAD_TIMEOUT_MS'),
   /** The copywriting calls generate their text while the request waits: they may take longer. */
   copywritingTimeoutMs: milliseconds('VITE_COPYWRITING_TIMEOUT_MS'),
   /** Integer shared with the back end, from which the request sign is derived. */

@@ -1,5 +1,7 @@
 import { Media } from '@capacitor-community/media'
 import { Capacitor } from '@capacitor/core'
+import { settings } from '@/core/settings'
+import { withTimeLimit } from '@/core/timeLimit'
 import { DateTime } from '@/models/dates'
 import { canvasImageWork } from './imageWork'
 import { mediaLibrarySaver, type MediaLibrarySaver } from './mediaLibrarySaver'
@@ -95,12 +97,15 @@ export function useGallerySaver(saver: GallerySaver | null): void {
 
 /**
  * The picture's bytes, fetched without the app's headers or cookies: the file host is not the API.
- * Fails on a transport error and on any status outside 200-299.
+ * Fails on a transport error, on any status outside 200-299 and when the whole picture has not come
+ * within the transfer time-out, so that a save never waits for good.
  */
-export async function downloadImageBytes(url: string): Promise<Uint8Array> {
-  const reply = await fetch(url, { credentials: 'omit' })
-  if (!reply.ok) throw new Error(`image download answered ${reply.status}`)
-  return new Uint8Array(await reply.arrayBuffer())
+export function downloadImageBytes(url: string, timeoutMs = settings.uploadTimeoutMs): Promise<Uint8Array> {
+  return withTimeLimit(timeoutMs, async (signal) => {
+    const reply = await fetch(url, { credentials: 'omit', signal })
+    if (!reply.ok) throw new Error(`image download answered ${reply.status}`)
+    return new Uint8Array(await reply.arrayBuffer())
+  })
 }
 
 export const GALLERY_JPEG_QUALITY = 90

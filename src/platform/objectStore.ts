@@ -31,11 +31,13 @@ export class ObjectStoreError extends Error {
 
 /** Puts a file under a key with an upload token and answers the store's reply. */
 export interface ObjectStore {
+  /** An aborted signal stops the upload, its pending retries included. */
   put(
     file: File,
     token: string,
     options: PutOptions,
     listeners?: PutListeners,
+    signal?: AbortSignal,
   ): Promise<Record<string, unknown>>
 }
 
@@ -67,8 +69,9 @@ function errorOf(error: unknown): Error {
 
 // The SDK is large; it is loaded at the first upload.
 export const qiniuObjectStore: ObjectStore = {
-  async put(file, token, options, listeners = {}) {
+  async put(file, token, options, listeners = {}, signal) {
     const { upload } = await import('qiniu-js')
+    signal?.throwIfAborted()
     const { upprotocol, uphost } = uploadHostConfig(settings.uploadHost)
     return new Promise((resolve, reject) => {
       listeners.onStateChange?.('uploading')
@@ -88,7 +91,7 @@ export const qiniuObjectStore: ObjectStore = {
           debugLogLevel: 'OFF',
         },
       )
-      observable.subscribe({
+      const subscription = observable.subscribe({
         next: (progress) => {
           listeners.onProgress?.(progress.total.percent / 100)
           const sent = progress.chunks
@@ -105,6 +108,11 @@ export const qiniuObjectStore: ObjectStore = {
           if (typeof reply === 'object' && reply !== null) resolve(reply as Record<string, unknown>)
           else reject(new ObjectStoreError('upload reply is not an object', null))
         },
+      })
+      signal?.addEventListener('abort', () => {
+        subscription.unsubscribe()
+        listeners.onStateChange?.('failed')
+        reject(errorOf(signal.reason))
       })
     })
   },

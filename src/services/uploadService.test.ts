@@ -49,6 +49,7 @@ describe('uploadImage', () => {
       store,
       compression: compressedTo(1440, 1080),
       clock: sameMillisecond(),
+      timeoutMs: 1000,
     })
     const reply = await service.uploadImage('post', photo(plainJpeg(8, 8)), 'tok')
     expect(reply).toEqual({ code: 20001, data: `post/${NOW}-1440x1080.jpeg` })
@@ -64,7 +65,12 @@ describe('uploadImage', () => {
 
   it('answers the key the store reports, not the one it asked for', async () => {
     const { store } = fakeStore(() => Promise.resolve({ key: 'strategy/renamed.jpeg' }))
-    const service = createUploadService({ store, compression: compressedTo(1, 1), clock: sameMillisecond() })
+    const service = createUploadService({
+      store,
+      compression: compressedTo(1, 1),
+      clock: sameMillisecond(),
+      timeoutMs: 1000,
+    })
     expect((await service.uploadImage('strategy', photo(plainJpeg(4, 4)), 't')).data).toBe(
       'strategy/renamed.jpeg',
     )
@@ -76,6 +82,7 @@ describe('uploadImage', () => {
       store,
       compression: compressedTo(1080, 1920),
       clock: sameMillisecond(),
+      timeoutMs: 1000,
     })
     await Promise.all([
       service.uploadImage('post', photo(plainJpeg(4, 4)), 't'),
@@ -88,7 +95,12 @@ describe('uploadImage', () => {
 
   it('uploads an original that could not be compressed without its location, under its own size', async () => {
     const { store, puts } = fakeStore()
-    const service = createUploadService({ store, compression: failingCompression, clock: sameMillisecond() })
+    const service = createUploadService({
+      store,
+      compression: failingCompression,
+      clock: sameMillisecond(),
+      timeoutMs: 1000,
+    })
     const tagged = withSegments(plainJpeg(16, 12), exifSegment(6))
     const reply = await service.uploadImage('user/avatar', photo(tagged), 't')
     expect(reply).toEqual({ code: 20001, data: `user/avatar/${NOW}-4032x3024.jpeg` })
@@ -99,7 +111,12 @@ describe('uploadImage', () => {
 
   it('refuses with 10001 an original it can neither compress nor clean, and sends nothing', async () => {
     const { store, puts } = fakeStore()
-    const service = createUploadService({ store, compression: failingCompression, clock: sameMillisecond() })
+    const service = createUploadService({
+      store,
+      compression: failingCompression,
+      clock: sameMillisecond(),
+      timeoutMs: 1000,
+    })
     const reply = await service.uploadImage(
       'post',
       photo(new TextEncoder().encode('....ftypheic'), 'image/heic'),
@@ -122,6 +139,7 @@ describe('uploadImage', () => {
       store: fakeStore(answer).store,
       compression: compressedTo(1, 1),
       clock: sameMillisecond(),
+      timeoutMs: 1000,
     })
     expect(await service.uploadImage('post', photo(plainJpeg(4, 4)), 't')).toEqual({
       code: 10001,
@@ -137,6 +155,7 @@ describe('uploadLogFile', () => {
       store,
       compression: failingCompression,
       clock: createMonotonicClock(),
+      timeoutMs: 1000,
     })
     const log = new File(['2024-01-01 [INFO] started\n'], 'log.log', { type: 'text/plain' })
     const reply = await service.uploadLogFile(log, 't')
@@ -145,11 +164,31 @@ describe('uploadLogFile', () => {
     expect(puts[0]!.file).toBe(log)
   })
 
+  it('gives up on a store that does not answer within the time-out, and stops the upload', async () => {
+    let signal: AbortSignal | undefined
+    const store: ObjectStore = {
+      put(_file, _token, _options, _listeners, given) {
+        signal = given
+        return new Promise(() => undefined)
+      },
+    }
+    const service = createUploadService({
+      store,
+      compression: failingCompression,
+      clock: createMonotonicClock(),
+      timeoutMs: 30,
+    })
+    const reply = await service.uploadLogFile(new File(['x'], 'log.log'), 't')
+    expect(reply).toMatchObject({ code: 10001, timedOut: true })
+    expect(signal?.aborted).toBe(true)
+  })
+
   it('answers 10001 when the store refuses', async () => {
     const service = createUploadService({
       store: fakeStore(() => Promise.reject(new ObjectStoreError('bad token', 401))).store,
       compression: failingCompression,
       clock: createMonotonicClock(),
+      timeoutMs: 1000,
     })
     expect(await service.uploadLogFile(new File(['x'], 'log.log'), 't')).toEqual({
       code: 10001,

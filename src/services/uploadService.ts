@@ -5,6 +5,7 @@ import { secondaryLogger } from '@/core/logger'
 import { createMonotonicClock } from '@/core/monotonicClock'
 import { castData, ResultCode, type ApiResponse } from '@/core/reply'
 import { settings } from '@/core/settings'
+import { TimeLimitError, withTimeLimit } from '@/core/timeLimit'
 import type { PickedImage } from '@/models/pickedImage'
 import {
   ObjectStoreError,
@@ -47,6 +48,13 @@ export interface UploadServiceDeps {
   compression: Pick<ImageCompressionService, 'compressOrNull'>
   /** Keys are built from it: two uploads never get the same millisecond. */
   clock: () => number
+  /** How long one upload may take in all, the store's own retries included. */
+  timeoutMs: number
+}
+
+/** An upload's outcome as the pages test it, and whether it failed for want of an answer in time. */
+export interface UploadResult extends ApiResponse<string> {
+  readonly timedOut?: true
 }
 
 export function createUploadService(deps: UploadServiceDeps) {
@@ -55,15 +63,19 @@ export function createUploadService(deps: UploadServiceDeps) {
     key: string,
     token: string,
     listeners?: PutListeners,
-  ): Promise<ApiResponse<string>> {
+  ): Promise<UploadResult> {
     try {
-      const reply = await deps.store.put(file, token, putOptionsFor(key), listeners)
+      // A store that does not answer must not keep the page's waiting dialog for good.
+      const reply = await withTimeLimit(deps.timeoutMs, (signal) =>
+        deps.store.put(file, token, putOptionsFor(key), listeners, signal),
+      )
       secondaryLogger.logInfo(`上传已完成: 原始响应数据: ${JSON.stringify(reply)}`)
       if (typeof reply.key !== 'string') throw new Error('the store reply holds no key')
       return { code: ResultCode.success, data: reply.key }
     } catch (error) {
       const text = error instanceof ObjectStoreError ? error.message : String(error)
       secondaryLogger.logError(`发生错误: ${text}`)
+      if (error instanceof TimeLimitError) return { code: ResultCode.appFailure, data: text, timedOut: true }
       return { code: ResultCode.appFailure, data: text }
     }
   }
@@ -80,7 +92,7 @@ export function createUploadService(deps: UploadServiceDeps) {
      * Compresses the photo and uploads it; a failed upload is code 10001 with the error text.
      * When compression fails the original goes up without its metadata, or not at all.
      */
-    async uploadImage(folder: string, image: PickedImage, token: string): Promise<ApiResponse<string>> {
+    async uploadImage(folder: string, image: PickedImage, token: string): Promise<UploadResult> {
       let upright: PickedImage | null
       try {
         upright = (await deps.compression.compressOrNull(image)) ?? (await cleanedOriginal(image))
@@ -98,7 +110,7 @@ export function createUploadService(deps: UploadServiceDeps) {
     },
 
     /** The log file as it is, under "log/" and the time. */
-    uploadLogFile(file: File, token: string): Promise<ApiResponse<string>> {
+    uploadLogFile(file: File, token: string): Promise<UploadResult> {
       return put(file, logFileObjectKey(deps.clock()), token)
     },
   }
@@ -110,4 +122,5 @@ export const uploadService: UploadService = createUploadService({
   store: qiniuObjectStore,
   compression: imageCompressionService,
   clock: createMonotonicClock(),
+  timeoutMs: settings.uploadTimeoutMs,
 })

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { HttpError } from '@/core/http'
 import { secondaryLogger } from '@/core/logger'
+import { ReplyFormatError } from '@/core/reply'
+import { mountAppFrame, pageRoute } from '@/testing/appFrame'
+import type { ToastRequest } from './toasts/toastQueue'
 import GuardedTapView from './GuardedTapView.vue'
+import type { TapFailureText } from './tapFailure'
 
 /** An action that stays pending until the test settles it. */
 function pendingAction() {
@@ -98,5 +104,86 @@ describe('GuardedTapView', () => {
     await view.setProps({ action: second })
     await view.trigger('click')
     expect(second).not.toHaveBeenCalled()
+  })
+})
+
+describe('a failed action of a GuardedTapView', () => {
+  const flushAll = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+  /** A page holding one guarded tap; the toasts asked for while it runs. */
+  async function pageWithTap(action: () => unknown, failureText?: TapFailureText) {
+    const Page = defineComponent({
+      setup: () => () => h(GuardedTapView, { action, failureText, class: 'tap' }, () => '点赞'),
+    })
+    const frame = await mountAppFrame({ routes: [pageRoute('/main'), pageRoute('/p', Page)] })
+    void frame.navigator.push('/p')
+    await frame.settle()
+    const toasts: ToastRequest[] = []
+    vi.spyOn(frame.toasts, 'enqueue').mockImplementation((request) => void toasts.push(request))
+    const tap = async () => {
+      await frame.wrapper.get('.tap').trigger('click')
+      await flushAll()
+    }
+    return { frame, toasts, tap }
+  }
+
+  beforeEach(() => {
+    vi.spyOn(secondaryLogger, 'logInfo').mockImplementation(() => undefined)
+    vi.spyOn(secondaryLogger, 'logError').mockImplementation(() => undefined)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['no answer in time', new HttpError('no answer within 30000 ms', null), '点赞失败', '点赞失败'],
+    [
+      'a refused connection, without a text of its own',
+      new HttpError('request failed', null),
+      undefined,
+      '网络异常,请稍后重试',
+    ],
+    ['a status outside 200-299', new HttpError('HTTP 500', 500), '复制失败', '复制失败'],
+    [
+      'a reply that cannot be read',
+      new ReplyFormatError('reply body is not JSON'),
+      undefined,
+      '网络异常,请稍后重试',
+    ],
+  ])('tells the user of %s', async (_name, error, own, shown) => {
+    const { frame, toasts, tap } = await pageWithTap(() => Promise.reject(error), own)
+    await tap()
+    expect(toasts.map((t) => [t.kind, t.text])).toEqual([['error', shown]])
+    frame.unmount()
+  })
+
+  it('takes the failure text when the tap comes, before the action changes what it depends on', async () => {
+    let liked = false
+    const { frame, toasts, tap } = await pageWithTap(
+      () => {
+        liked = !liked
+        return Promise.reject(new HttpError('request failed', null))
+      },
+      () => (liked ? '取消失败' : '点赞失败'),
+    )
+    await tap()
+    expect(toasts[0]?.text).toBe('点赞失败')
+    frame.unmount()
+  })
+
+  it('says nothing of its own for a refusal as not signed in, which ends the session, nor once its page is gone', async () => {
+    const refused = await pageWithTap(() => Promise.reject(new HttpError('HTTP 401', 401)), '点赞失败')
+    await refused.tap()
+    expect(refused.toasts).toEqual([])
+    refused.frame.unmount()
+
+    const late = pendingAction()
+    const gone = await pageWithTap(late.action, '点赞失败')
+    await gone.frame.wrapper.get('.tap').trigger('click')
+    gone.frame.navigator.entries[1]!.handle.close()
+    await gone.frame.settle()
+    late.settle.reject(new HttpError('request failed', null))
+    await flushAll()
+    // The queue never shows a toast whose owner has gone.
+    expect(gone.toasts.map((t) => t.owner?.isOpen())).toEqual([false])
+    gone.frame.unmount()
   })
 })

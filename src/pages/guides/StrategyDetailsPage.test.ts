@@ -128,10 +128,31 @@ describe('the load', () => {
   })
 
   it.each([
+    ['cannot be had', { 'user/getById': new HttpError('no answer within 30000 ms', null) }],
+    ['is not found', { 'user/getById': envelope(null) }],
+    [
+      'and the topics cannot be had',
+      {
+        'user/getById': new HttpError('down', null),
+        'topics/selectManyById': new HttpError('down', null),
+      },
+    ],
+  ])('shows the guide when its author %s: the placeholder avatar, no follow button', async (_, replies) => {
+    Object.assign(answers, replies)
+    answers['strategy/getRecById'] = envelope(
+      strategyItemJson(7, { userId: 2, topics: '[3]', avatar: 'http://f/me.png' }),
+    )
+    await openDetails({ strategyId: 7 })
+    expect(text('.strategy-details__title')).toBe(itemOf().title)
+    expect(details().findAll('.strategy-timeline__title, .stop-card__title').length).toBeGreaterThan(0)
+    expect(details().find('.details-bar__follow').exists()).toBe(false)
+    expect(details().get('.details-bar__avatar img').attributes('src')).toContain('image_error')
+  })
+
+  it.each([
     ['an id that finds no guide', { strategyId: 7 }, { 'strategy/getRecById': envelope(null) }],
     ['an id answered with another code', { strategyId: 7 }, { 'strategy/getRecById': codeReply(10001) }],
     ['a transport error', undefined, { 'strategy/getById': new HttpError('down', 500) }],
-    ['an author reply without a user', undefined, { 'user/getById': envelope(null) }],
     ['neither argument', { other: 1 }, {}],
     ['a wrongly typed item', { strategyRec: { strategyId: '7' } }, {}],
   ])('%s: the error view, no toast, the page stays', async (_, arg, replies) => {

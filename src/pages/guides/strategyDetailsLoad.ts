@@ -3,6 +3,7 @@ import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { createFollowRecord } from '@/models/follow'
 import type { StrategyItem } from '@/models/strategyItem'
+import type { Topics } from '@/models/topics'
 import { followService } from '@/services/followService'
 import { strategyService } from '@/services/strategyService'
 import { topicService } from '@/services/topicService'
@@ -20,9 +21,31 @@ async function resolveItem(context: StrategyDetailsContext): Promise<StrategyIte
   }
   const reply = await strategyService.fetchStrategyItemById(source.strategyId)
   if (reply.code !== ResultCode.success || reply.data === null) return null
-  const topics = await topicService.fetchTopicsByIds(reply.data.topics)
-  if (topics.code === ResultCode.success && topics.data !== null) context.state.topics = topics.data
+  context.state.topics = await topicsOf(reply.data)
   return reply.data
+}
+
+/** The guide's topics; none when they cannot be had, which never hides the guide. */
+async function topicsOf(item: StrategyItem): Promise<Topics[]> {
+  try {
+    const topics = await topicService.fetchTopicsByIds(item.topics)
+    return topics.code === ResultCode.success && topics.data !== null ? topics.data : []
+  } catch (error) {
+    appLogger.logError(`guide topics load failed: ${String(error)}`)
+    return []
+  }
+}
+
+/** Whether the author's profile can be had; a failure is logged and never hides the guide. */
+async function authorExists(item: StrategyItem): Promise<boolean> {
+  try {
+    const author = await userService.fetchUserById(item.userId)
+    if (author.code === ResultCode.success && author.data !== null) return true
+    appLogger.logError(`guide author ${item.userId} not found (code ${author.code})`)
+  } catch (error) {
+    appLogger.logError(`guide author load failed: ${String(error)}`)
+  }
+  return false
 }
 
 function recordView(item: StrategyItem): void {
@@ -44,8 +67,9 @@ async function checkFollowing(context: StrategyDetailsContext, item: StrategyIte
 
 /**
  * True when the page can show the guide. A guide that is gone closes the page (and only it) with
- * "攻略不存在"; an id that finds no item, a failed request or a bad argument leaves the page open
- * on its error view.
+ * "攻略不存在"; an id that finds no item, a failed request for the guide or a bad argument leaves
+ * the page open on its error view. The author and the topics are side requests: the guide shows
+ * without them.
  */
 export async function loadStrategyDetails(context: StrategyDetailsContext): Promise<boolean> {
   const { page, state } = context
@@ -56,9 +80,9 @@ export async function loadStrategyDetails(context: StrategyDetailsContext): Prom
     if (item === null) return false
     state.item = item
     recordView(item)
-    const [guide, author] = await Promise.all([
+    const [guide, authorKnown] = await Promise.all([
       strategyService.fetchStrategyById(item.strategyId),
-      userService.fetchUserById(item.userId),
+      authorExists(item),
     ])
     await checkFollowing(context, item)
     if (guide.code !== ResultCode.success || guide.data === null) {
@@ -69,8 +93,7 @@ export async function loadStrategyDetails(context: StrategyDetailsContext): Prom
       }
       return false
     }
-    if (author.code === ResultCode.success && author.data === null)
-      throw new Error('author reply without a user')
+    state.authorKnown = authorKnown
     state.guide = guide.data
     state.days = guide.data.data
     state.photos.push(...item.image)

@@ -13,6 +13,8 @@ export interface StrategyDetailsState {
   days: ItineraryDay[]
   photos: string[]
   followingAuthor: boolean
+  /** The author's profile came: until then, or when it cannot be had, no follow button is offered. */
+  authorKnown: boolean
   selectedDay: number
   /** Entry i: the measured height (CSS px) of stop card i of the selected day. */
   stopHeights: number[]
@@ -26,6 +28,7 @@ export function initStrategyDetailsState(): StrategyDetailsState {
     days: [],
     photos: reactive<string[]>([]),
     followingAuthor: false,
+    authorKnown: false,
     selectedDay: 0,
     stopHeights: reactive<number[]>([]),
     topics: [],

@@ -90,6 +90,18 @@ describe('the avatar change', () => {
     expect(frame.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page'])
   })
 
+  it('says "图片出错" for a picked file that is not a picture, and sends nothing', async () => {
+    const requests = useScriptedClient(answers)
+    usePhotoPicker({
+      pickImages: () =>
+        Promise.resolve([{ read: () => Promise.reject(new Error('The source image cannot be decoded')) }]),
+    })
+    await changeAvatar()
+    expect(frame.toasts.current.value?.text).toBe('图片出错')
+    expect(requests).toEqual([])
+    expect(frame.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page'])
+  })
+
   it('uploads to "user/avatar" and shows the new picture once the update is accepted', async () => {
     const upload = vi
       .spyOn(uploadService, 'uploadImage')

@@ -18,7 +18,6 @@ describe('profile changes in quick succession', () => {
   it.each([
     ['accepted', envelope(true), '新名'],
     ['refused by review', codeReply(10013, false), '旧名'],
-    ['unanswered', new HttpError('down', null), '旧名'],
   ])(
     'the second goes out once the first is %s, with the nickname the user then has',
     async (_, first, name) => {
@@ -33,6 +32,29 @@ describe('profile changes in quick succession', () => {
       await client.answer(1, envelope(true))
       await Promise.all([nickname, signature])
       expect([currentUser().nickName, currentUser().bio]).toEqual([name, '新签名'])
+    },
+  )
+
+  it.each([
+    ['stored all the same', envelope(userJson(1, { nickName: '新名', bio: '旧签名' })), '新名'],
+    ['not stored', envelope(userJson(1, { nickName: '旧名', bio: '旧签名' })), '旧名'],
+    ['not readable either', new HttpError('down', null), '旧名'],
+  ])(
+    'after a change without an answer the profile is read back (%s) before the next goes out',
+    async (_, reread, name) => {
+      const client = useHeldClient()
+      const updater = createProfileUpdater(currentUser())
+      const nickname = updater.change('nickName', '新名')
+      const signature = updater.change('bio', '新签名')
+      await turn()
+      await client.answer(0, new HttpError('reply lost', null))
+      expect(client.requests[1]!.path).toBe('user/getInfo')
+      await client.answer(1, reread)
+      expect(await nickname).toBeNull()
+      expect(currentUser().nickName).toBe(name)
+      expect(client.requests[2]!.params).toMatchObject({ nickName: name, bio: '新签名' })
+      await client.answer(2, envelope(true))
+      await signature
     },
   )
 

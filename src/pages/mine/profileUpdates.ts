@@ -6,14 +6,37 @@ import { userService } from '@/services/userService'
 
 export type EditableField = 'avatar' | 'nickName' | 'bio' | 'gender' | 'birthday'
 
+const EDITABLE_FIELDS: readonly EditableField[] = ['avatar', 'nickName', 'bio', 'gender', 'birthday']
+
 /**
  * Sends one profile change at a time. Each copy is made once the change before it has been
  * answered, so it carries every value accepted until then and never sends an older one back.
  * An accepted value is written into the user being edited and into the current user (one and the
  * same object unless the profile has been reloaded meanwhile).
+ * A change without an answer may have been stored all the same (only its reply was lost), so the
+ * profile is then read back from the back end before the next change goes out.
  */
 export function createProfileUpdater(user: User) {
   let queue: Promise<unknown> = Promise.resolve()
+
+  function write<K extends EditableField>(field: K, value: User[K]): void {
+    for (const target of new Set([user, currentUser()])) if (target.id === user.id) target[field] = value
+  }
+
+  function writeAll(stored: User): void {
+    for (const field of EDITABLE_FIELDS) write(field, stored[field])
+  }
+
+  async function reload(): Promise<void> {
+    try {
+      const reply = await userService.fetchUserInfo()
+      if (reply.code === ResultCode.success && reply.data !== null && reply.data.id === user.id)
+        writeAll(reply.data)
+      else appLogger.logInfo(`profile reload: code ${reply.code}, the profile stays`)
+    } catch (error) {
+      appLogger.logError(`profile reload: ${String(error)}`)
+    }
+  }
 
   async function send<K extends EditableField>(field: K, value: User[K]): Promise<number | null> {
     const copy = copyUser(user)
@@ -23,15 +46,14 @@ export function createProfileUpdater(user: User) {
       code = (await userService.updateUser(copy)).code
     } catch (error) {
       appLogger.logError(`profile ${field}: ${String(error)}`)
+      await reload()
       return null
     }
-    if (code === ResultCode.success) {
-      for (const target of new Set([user, currentUser()])) if (target.id === user.id) target[field] = value
-    }
+    if (code === ResultCode.success) write(field, value)
     return code
   }
 
-  /** The reply's code, or null when no reply came. */
+  /** The reply's code, or null when no reply came (the profile has been read back by then). */
   function change<K extends EditableField>(field: K, value: User[K]): Promise<number | null> {
     const sent = queue.then(() => send(field, value))
     queue = sent

@@ -4,6 +4,7 @@ import { ResultCode } from '@/core/reply'
 import { currentUser } from '@/core/session'
 import { settings } from '@/core/settings'
 import type { DateTime } from '@/models/dates'
+import type { PickedImage } from '@/models/pickedImage'
 import { photoPicker } from '@/platform/photoPicker'
 import { uploadService } from '@/services/uploadService'
 import { showLoadingDialog } from '@/ui/dialogs/dialogs'
@@ -28,20 +29,33 @@ export function useUserEdit(page: PageHandle) {
   const user = currentUser()
   const updater = createProfileUpdater(user)
 
+  /** A change that got no answer says so; the profile has been read back meanwhile. */
+  function reportUnanswered(code: number | null): void {
+    if (code === null) showErrorToast('修改失败', page)
+  }
+
   /** A refusal of the review says which text it was; any other failure says "修改失败". */
   function reportTextRefusal(code: number | null, refusedText: string): void {
-    if (code === null || code === ResultCode.success) return
+    if (code === ResultCode.success) return
     showErrorToast(code === REVIEW_REFUSED ? refusedText : '修改失败', page)
   }
+
+  /** Text typed for a field whose change did not go through, offered again until a change is confirmed. */
+  const unconfirmedText = new Map<'nickName' | 'bio', string>()
 
   async function editText(
     input: Omit<BaseInputArgs, 'text'>,
     field: 'nickName' | 'bio',
     refusedText: string,
   ): Promise<void> {
-    const result = await appNavigator().push('/base-input', { ...input, text: user[field] })
+    const text = unconfirmedText.get(field) ?? user[field]
+    const result = await appNavigator().push('/base-input', { ...input, text })
     if (!isBaseInputResult(result) || !result.save) return
-    reportTextRefusal(await updater.change(field, result.data), refusedText)
+    const code = await updater.change(field, result.data)
+    // Read back after a lost answer, the profile may hold the typed text already.
+    if (code !== ResultCode.success && user[field] !== result.data) unconfirmedText.set(field, result.data)
+    else unconfirmedText.delete(field)
+    reportTextRefusal(code, refusedText)
   }
 
   const editNickname = (): Promise<void> => editText(NICKNAME_INPUT, 'nickName', '昵称违规')
@@ -49,8 +63,8 @@ export function useUserEdit(page: PageHandle) {
 
   function chooseGender(): void {
     showActionSheet(['男', '女', '取消'], (index) => {
-      if (index === 0) void updater.change('gender', 'male')
-      else if (index === 1) void updater.change('gender', 'female')
+      if (index === 0) void updater.change('gender', 'male').then(reportUnanswered)
+      else if (index === 1) void updater.change('gender', 'female').then(reportUnanswered)
     })
   }
 
@@ -60,7 +74,7 @@ export function useUserEdit(page: PageHandle) {
       { initial: user.birthday },
       'sheet',
     ).result
-    if (picked !== undefined) await updater.change('birthday', picked)
+    if (picked !== undefined) reportUnanswered(await updater.change('birthday', picked))
   }
 
   async function changeAvatar(): Promise<void> {
@@ -68,8 +82,17 @@ export function useUserEdit(page: PageHandle) {
       if (page.isOpen()) secondaryLogger.logInfo('avatar: no permission to read the photos')
       return
     }
-    const picked = await photoPicker().pickImages({ limit: 1 })
-    const image = picked === null || picked.length === 0 ? null : await picked[0]!.read()
+    if (!page.isOpen()) return
+    let image: PickedImage | null
+    try {
+      const picked = await photoPicker().pickImages({ limit: 1 })
+      image = picked === null || picked.length === 0 ? null : await picked[0]!.read()
+    } catch (error) {
+      // Not a picture, or an empty file: nothing can go up.
+      appLogger.logError(`avatar: the picked file cannot be read: ${String(error)}`)
+      showErrorToast('图片出错', page)
+      return
+    }
     if (image === null) {
       secondaryLogger.logInfo('avatar: nothing picked')
       return

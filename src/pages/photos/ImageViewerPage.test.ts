@@ -128,7 +128,7 @@ describe('the photo viewer', () => {
     await frame.settle()
     expect(header()).toBe('2/3')
     await save()
-    expect(fetchMock).toHaveBeenCalledWith('http://f/b.jpg', { credentials: 'omit' })
+    expect(fetchMock).toHaveBeenCalledWith('http://f/b.jpg', expect.objectContaining({ credentials: 'omit' }))
     expect(saved).toEqual([
       {
         bytes: new Uint8Array([1, 2, 3]),

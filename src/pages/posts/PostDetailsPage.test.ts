@@ -12,7 +12,7 @@ import {
   type ScriptedRequest,
 } from '@/testing/scriptedClient'
 import PostDetailsPage from './PostDetailsPage.vue'
-import { commentJson, postItemOf } from './testFixtures'
+import { commentJson, postItemOf, postJson } from './testFixtures'
 
 const COMMENTS = 'post-comment/selectManyRecByPostId'
 const REPLIES = 'post-comment/selectManyReplyRecById'
@@ -96,12 +96,26 @@ describe('opening the page', () => {
   it.each([
     ['no map', 5],
     ['neither key', { other: 1 }],
-    ['a failed fetch', { postId: 5 }],
   ])('shows "动态不存在" for %s', async (_case, arg) => {
     answers['post/getRecByPostId'] = new HttpError('offline', null)
     await openDetails(arg)
     expect(page().text()).toContain('动态不存在')
   })
+
+  it.each([
+    ['no reply in time', new HttpError('no answer within 30000 ms', null)],
+    ['a reply that cannot be read', '{"code":20001,'],
+  ])(
+    'offers a retry for %s rather than calling the post gone, and shows it once it comes',
+    async (_case, failure) => {
+      answers['post/getRecByPostId'] = [failure, envelope(postJson({ title: '洱海骑行' }))]
+      await openDetails({ postId: 5 })
+      expect(page().text()).toContain('出错,请重试')
+      expect(page().text()).not.toContain('动态不存在')
+      await tap('.state-message')
+      expect(page().get('.post-details__title').text()).toBe('洱海骑行')
+    },
+  )
 
   it('takes the card’s record as it is, and asks for its view, topics and comments', async () => {
     answers['topics/selectManyById'] = envelope([{ id: 2, userId: 1, title: '周末去哪儿' }])

@@ -18,6 +18,10 @@ export interface SentComment {
 
 const NOT_STORED: SentComment = { stored: false, item: null }
 
+/** Where a comment on a post is written, for its draft: the post page and its comment sheet share it. */
+export const postCommentTarget = (postId: number): string => `post:${postId}`
+export const commentReplyTarget = (commentId: number): string => `comment:${commentId}`
+
 /** A comment on a post, or a reply to a comment, by the signed-in user. */
 export function commentOnPost(postId: number, content: string): PostComment {
   return { id: null, userId: currentUser().id, postId, commentId: null, content, isRead: null }

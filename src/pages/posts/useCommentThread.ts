@@ -4,9 +4,10 @@ import { secondaryLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import type { CommentItem } from '@/models/comment'
 import { commonApiService } from '@/services/commonApiService'
-import { showTextInputSheet } from '@/ui/sheets/sheets'
+import { showDraftedTextInputSheet } from '@/ui/sheets/sheets'
 import { useViewToastOwner } from '@/ui/toasts/viewToastOwner'
 import {
+  commentReplyTarget,
   deleteComment,
   insertOnTop,
   removeById,
@@ -45,10 +46,10 @@ export function useCommentThread(comment: CommentItem, onDeleted: () => void, co
   }
 
   function submitCommentReply(): void {
-    showTextInputSheet((text) => {
-      void sendSignedInComment(() => replyToComment(comment.id, text), owner, '违规评论').then((sent) => {
-        if (sent.item !== null && owner.isOpen()) insertOnTop(state.replies, sent.item)
-      })
+    showDraftedTextInputSheet(commentReplyTarget(comment.id), async (text) => {
+      const sent = await sendSignedInComment(() => replyToComment(comment.id, text), owner, '违规评论')
+      if (sent.item !== null && owner.isOpen()) insertOnTop(state.replies, sent.item)
+      return sent.stored
     })
   }
 

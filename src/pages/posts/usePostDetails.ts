@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { appNavigator, type PageHandle } from '@/app/navigator'
+import { HttpError } from '@/core/http'
 import { secondaryLogger } from '@/core/logger'
-import { ResultCode } from '@/core/reply'
+import { ReplyFormatError, ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import type { CommentItem } from '@/models/comment'
 import { createFollowRecord } from '@/models/follow'
@@ -12,17 +13,24 @@ import { commonApiService } from '@/services/commonApiService'
 import { followService } from '@/services/followService'
 import { postService } from '@/services/postService'
 import { topicService } from '@/services/topicService'
-import { showTextInputSheet } from '@/ui/sheets/sheets'
+import { showDraftedTextInputSheet } from '@/ui/sheets/sheets'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import CommentSheet from './CommentSheet.vue'
-import { commentOnPost, insertOnTop, removeById, sendSignedInComment } from './commentActions'
+import {
+  commentOnPost,
+  insertOnTop,
+  postCommentTarget,
+  removeById,
+  sendSignedInComment,
+} from './commentActions'
 import { readPostDetailsArgs } from './postDetailsArgs'
 import { isRemoveResult, openMoreActionsSheet, removeResult, type RemoveResult } from '@/pages/guides'
 
 /** The post page shows this many comments before it offers "查看更多". */
 export const COMMENTS_BEFORE_MORE = 12
 
-export type PostDetailsPhase = 'loading' | 'error' | 'ready'
+/** 'error': the post is gone or cannot be named; 'failed': it could not be fetched, a retry may help. */
+export type PostDetailsPhase = 'loading' | 'error' | 'failed' | 'ready'
 
 export interface PostDetailsState {
   phase: PostDetailsPhase
@@ -31,6 +39,10 @@ export interface PostDetailsState {
   comments: CommentItem[]
   topics: Topics[]
 }
+
+/** No reply, a refused status or a reply that cannot be read: the post may be there all the same. */
+const isFetchFailure = (error: unknown): boolean =>
+  error instanceof HttpError || error instanceof ReplyFormatError
 
 const logFailure =
   (what: string) =>
@@ -168,14 +180,15 @@ export function usePostDetails(page: PageHandle<unknown, RemoveResult>) {
       showErrorToast('您未登录', page)
       return
     }
-    showTextInputSheet((text) => void submitPostComment(text))
+    showDraftedTextInputSheet(postCommentTarget(shownPost().id), submitPostComment)
   }
 
-  async function submitPostComment(text: string): Promise<void> {
+  async function submitPostComment(text: string): Promise<boolean> {
     const post = shownPost()
     const sent = await sendSignedInComment(() => commentOnPost(post.id, text), page, '评论失败')
     if (sent.stored) post.commentCount++
     if (sent.item !== null) insertOnTop(state.comments, sent.item)
+    return sent.stored
   }
 
   function addComment(item: CommentItem): void {
@@ -216,16 +229,27 @@ export function usePostDetails(page: PageHandle<unknown, RemoveResult>) {
     void appNavigator().push('/blogger', shownPost().userId)
   }
 
-  void loadPostDetails().then(
-    (shown) => (state.phase = shown ? 'ready' : 'error'),
-    (error: unknown) => {
-      logFailure('load')(error)
-      state.phase = 'error'
-    },
-  )
+  function showPostDetails(): void {
+    state.phase = 'loading'
+    void loadPostDetails().then(
+      (shown) => (state.phase = shown ? 'ready' : 'error'),
+      (error: unknown) => {
+        logFailure('load')(error)
+        state.phase = isFetchFailure(error) ? 'failed' : 'error'
+      },
+    )
+  }
+
+  /** The error view's tap after a failed fetch. */
+  function retryPostDetails(): void {
+    if (state.phase === 'failed') showPostDetails()
+  }
+
+  showPostDetails()
 
   return {
     state,
+    retryPostDetails,
     showsFollowButton,
     togglePostLike,
     togglePostFavorite,

@@ -104,7 +104,7 @@ describe('CustomerServicePage', () => {
     await longPress()
     await choose('保存图片')
     await vi.waitFor(() => expect(toastTexts()).toEqual(['success:保存成功']))
-    expect(download).toHaveBeenCalledWith(IMAGE_URL, { credentials: 'omit' })
+    expect(download).toHaveBeenCalledWith(IMAGE_URL, expect.objectContaining({ credentials: 'omit' }))
     expect(saved).toEqual([
       {
         bytes: PICTURE,

@@ -74,6 +74,19 @@ describe('FeedbackPage', () => {
     expect(stack()).toEqual(['/main'])
   })
 
+  it('fails with "反馈失败" and keeps the texts when the log did not go up in time', async () => {
+    upload.mockRejectedValue(new feedbackLog.FeedbackLogTimedOutError())
+    await field('content').setValue('上传很慢')
+    await submit()
+    expect(insert).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual(['error:反馈失败'])
+    expect([stack(), loadingShown(), field('content').element.value]).toEqual([
+      ['/main', '/feedback'],
+      false,
+      '上传很慢',
+    ])
+  })
+
   it('refuses input beyond each limit', () => {
     expect(['title', 'contact', 'content'].map((id) => field(id).attributes('maxlength'))).toEqual([
       '20',

@@ -6,7 +6,7 @@ import { reportService } from '@/services/reportService'
 import { showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { usePageState } from '@/ui/pageState'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
-import { uploadFeedbackLog } from './feedbackLog'
+import { FeedbackLogTimedOutError, uploadFeedbackLog } from './feedbackLog'
 import { feedbackReport } from './feedbackReport'
 
 export const TITLE_MAX = 20
@@ -22,6 +22,7 @@ export function useFeedbackPage() {
     try {
       return await uploadFeedbackLog()
     } catch (error) {
+      if (error instanceof FeedbackLogTimedOutError) throw error
       appLogger.logError(`feedback: log upload failed: ${String(error)}`)
       return ''
     }
@@ -51,6 +52,9 @@ export function useFeedbackPage() {
     let code: number | null
     try {
       code = await sendReport(await logFilePath())
+    } catch (error) {
+      appLogger.logError(`feedback not sent: ${String(error)}`)
+      code = null
     } finally {
       sending = false
       loading.close()

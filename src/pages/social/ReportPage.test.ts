@@ -131,7 +131,7 @@ describe('the report page', () => {
     expect((linkField().element as HTMLInputElement).value).toBe('abc/de')
   })
 
-  it('sends once while the first submit waits, and takes taps again after a transport error', async () => {
+  it('sends once while the first submit waits, and after a transport error says "举报失败" and takes taps again', async () => {
     const reply = heldReply()
     answers['report/insert'] = () => reply.promise
     await choose('违法违规')
@@ -140,7 +140,7 @@ describe('the report page', () => {
     expect(sentReasons()).toEqual(['违法违规'])
     reply.fail(new HttpError('down', 500))
     await frame.settle()
-    expect(toast()).toBeNull()
+    expect(toast()).toBe('举报失败')
     expect(stack()).toEqual(['/main', '/denunciation'])
     answers['report/insert'] = envelope(null)
     await submit()

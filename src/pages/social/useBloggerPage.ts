@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { PageHandle } from '@/app/navigator'
 import { appLogger } from '@/core/logger'
-import { ResultCode } from '@/core/reply'
+import { ResultCode, type ApiResponse } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { createFollowRecord } from '@/models/follow'
 import type { User } from '@/models/user'
@@ -50,7 +50,14 @@ export function useBloggerPage(page: PageHandle) {
     appLogger.logError(`blogger ${what}: ${String(error)}`)
 
   async function loadProfile(): Promise<void> {
-    const reply = await userService.fetchUserById(state.userId)
+    let reply: ApiResponse<User>
+    try {
+      reply = await userService.fetchUserById(state.userId)
+    } catch (error) {
+      logFailure('profile')(error)
+      if (page.isOpen()) showErrorToast('加载失败', page)
+      return
+    }
     if (!page.isOpen()) return
     if (reply.code !== ResultCode.success || reply.data === null) {
       showErrorToast('加载失败', page)
@@ -95,16 +102,16 @@ export function useBloggerPage(page: PageHandle) {
     showSuccessToast('关注成功', page)
   }
 
-  function unblock(): void {
+  /** Resolves once the reply is handled: the guarded button tells of a failure without one. */
+  async function unblock(): Promise<void> {
     if (!isLoggedIn()) {
       showErrorToast('请先登录', page)
       return
     }
-    blacklistService.deleteBlacklistEntry(state.userId).then((reply) => {
-      if (reply.code !== ResultCode.success || reply.data !== true) return
-      state.blocked = false
-      showSuccessToast('解除拉黑', page)
-    }, logFailure('unblock'))
+    const reply = await blacklistService.deleteBlacklistEntry(state.userId)
+    if (reply.code !== ResultCode.success || reply.data !== true) return
+    state.blocked = false
+    showSuccessToast('解除拉黑', page)
   }
 
   loadProfile().catch(logFailure('profile'))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountAppFrame, type AppFrame } from '@/testing/appFrame'
-import { showActionSheet, showTextInputSheet } from './sheets'
+import { showActionSheet, showDraftedTextInputSheet, showTextInputSheet } from './sheets'
+import { createTextDrafts } from './textDrafts'
 
 let frame: AppFrame
 beforeEach(async () => {
@@ -81,5 +82,48 @@ describe('showTextInputSheet', () => {
     await frame.wrapper.get('.dialog-barrier').trigger('click')
     expect(onSubmit).not.toHaveBeenCalled()
     expect(overlaysOpen()).toBe(0)
+  })
+})
+
+describe('showDraftedTextInputSheet', () => {
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+  async function write(
+    drafts: ReturnType<typeof createTextDrafts>,
+    target: string,
+    text: string,
+    goes: () => Promise<boolean>,
+  ) {
+    showDraftedTextInputSheet(target, goes, {}, drafts)
+    await frame.settle()
+    const field = frame.wrapper.get('input')
+    const offered = (field.element as HTMLInputElement).value
+    if (text !== offered) await field.setValue(text)
+    await frame.wrapper.get('.text-input-sheet__submit').trigger('click')
+    await flush()
+    return offered
+  }
+
+  it('opens again on the same target with the text that did not go, until one goes', async () => {
+    const drafts = createTextDrafts()
+    const refused = () => Promise.resolve(false)
+    expect(await write(drafts, 'post:7', '第一条评论', refused)).toBe('')
+    // Another post, and a reply to a comment, have drafts of their own.
+    expect(await write(drafts, 'post:8', '', refused)).toBe('')
+    expect(await write(drafts, 'comment:7', '', refused)).toBe('')
+    expect(await write(drafts, 'post:7', '第一条评论!', () => Promise.reject(new Error('offline')))).toBe(
+      '第一条评论',
+    )
+    expect(await write(drafts, 'post:7', '第一条评论!', () => Promise.resolve(true))).toBe('第一条评论!')
+    expect(await write(drafts, 'post:7', '', refused)).toBe('')
+  })
+
+  it('keeps the draft while a tap beside the sheet closes it unsent', async () => {
+    const drafts = createTextDrafts()
+    await write(drafts, 'post:7', '没发出去', () => Promise.resolve(false))
+    showDraftedTextInputSheet('post:7', () => Promise.resolve(true), {}, drafts)
+    await frame.settle()
+    await frame.wrapper.get('.dialog-barrier').trigger('click')
+    expect(await write(drafts, 'post:7', '没发出去', () => Promise.resolve(true))).toBe('没发出去')
   })
 })

@@ -1,6 +1,8 @@
 import { appNavigator } from '@/app/navigator'
+import { secondaryLogger } from '@/core/logger'
 import ActionSheet from './ActionSheet.vue'
 import TextInputSheet from './TextInputSheet.vue'
+import { textInputDrafts, type TextDrafts } from './textDrafts'
 
 export const DEFAULT_INPUT_HINT = '评论千万条,友善第一条'
 export const DEFAULT_SUBMIT_LABEL = '发布'
@@ -39,4 +41,25 @@ export function showTextInputSheet(
     },
     'popup',
   )
+}
+
+/**
+ * The input sheet for text written to `target` ("post:7", "comment:12"): it opens with the text that
+ * last failed to go there, and `send` answers whether the text went.
+ */
+export function showDraftedTextInputSheet(
+  target: string,
+  send: (text: string) => Promise<boolean>,
+  options: Omit<TextInputSheetOptions, 'initialText'> = {},
+  drafts: TextDrafts = textInputDrafts,
+): void {
+  const sendKeepingDraft = (text: string): void => {
+    drafts.send(target, text, send).catch((error: unknown) => {
+      secondaryLogger.logError(`text not sent: ${String(error)}`)
+    })
+  }
+  showTextInputSheet(sendKeepingDraft, {
+    ...options,
+    initialText: drafts.textFor(target),
+  })
 }

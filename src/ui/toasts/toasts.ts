@@ -18,7 +18,7 @@ export function useAppToastQueue(queue: ToastQueue | null): void {
 }
 
 /** The page on top when the toast is asked for; a page that awaits a reply should pass its own handle. */
-function pageOnTop(): ToastOwner | null {
+export function pageOnTop(): ToastOwner | null {
   return appNavigator().topPage()?.handle ?? null
 }
 
