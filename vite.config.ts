@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readFileSync } from 'node:fs'
 import { iconFontAsFile } from './scripts/iconFontAsFile'
+import { codeAheadList } from './scripts/codeAheadList'
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -25,6 +26,14 @@ export default defineConfig({
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    // What the app fetches ahead (src/ui/codeAhead.ts): the code that draws the first guide cards.
+    codeAheadList('src/app/main.ts', {
+      'first-cards': [
+        'src/pages/guides/HomeTabPage.vue',
+        'src/services/strategyService.ts',
+        'src/pages/guides/RecommendedFeedTab.vue',
+      ],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

@@ -65,6 +65,8 @@ interface Start {
   beforeCards: Record<Kind, number>
   /** "path KB" of each file that arrived before the cards. */
   files: string[]
+  /** What happened until the cards, in order: each fetch's start and end, each long task, the paints. */
+  timeline: string[]
 }
 
 type Kind = 'js' | 'css' | 'images'
@@ -120,6 +122,21 @@ function summarise(record: ProbeRecord, groups: Case['groups']): Start {
     files: record.resources
       .filter((r) => r.end <= ready && kindOf(new URL(r.url)) !== null)
       .map((r) => `${new URL(r.url).pathname} ${kb(r.bytes).toFixed(1)}`),
+    timeline: [
+      ...record.resources.map((r): [number, string] => [
+        r.start,
+        `${r.start.toFixed(0)}–${r.end.toFixed(0)} ${new URL(r.url).pathname.split('/').at(-1)}`,
+      ]),
+      ...record.longTasks.map((t): [number, string] => [
+        t.start,
+        `${t.start.toFixed(0)}–${(t.start + t.duration).toFixed(0)} long task`,
+      ]),
+      [bar, `${bar.toFixed(0)} bar painted`] as [number, string],
+      [cards, `${cards.toFixed(0)} cards painted`] as [number, string],
+    ]
+      .filter(([time]) => time <= ready)
+      .sort((a, b) => a[0] - b[0])
+      .map(([, line]) => line),
   }
 }
 
@@ -203,6 +220,10 @@ function report(starts: Map<Case, Start[]>, yardsticks: [Case, Case], cases: Cas
   // BENCH_FILES=1 names the files counted in each case's first run.
   if (process.env.BENCH_FILES)
     for (const c of cases) lines.push(`${c.label}: ${starts.get(c)![0]!.files.join(', ')}`)
+  // BENCH_TIMELINE=1 prints each case's first run as it happened.
+  if (process.env.BENCH_TIMELINE)
+    for (const c of cases)
+      lines.push(`${c.label}:`, ...starts.get(c)![0]!.timeline.map((line) => `  ${line}`))
   return lines
 }
 
