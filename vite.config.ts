@@ -33,6 +33,8 @@ export default defineConfig({
         'src/services/strategyService.ts',
         'src/pages/guides/RecommendedFeedTab.vue',
       ],
+      // A guide's page, fetched while the feed is idle or as a card is pressed.
+      'guide-details': ['src/pages/guides/StrategyDetailsPage.vue'],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -54,6 +56,9 @@ export default defineConfig({
   },
   build: {
     target: ['es2020', 'chrome87', 'safari15'],
+    // A PNG inlined as base64 weighs a third more inside the script that carries it, and is parsed
+    // with it whether it is shown or not: PNGs stay files. The rest keeps Vite's own limit.
+    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
     // The app's files are local to the phone, so preloading a lazy view's imports gains nothing, while
     // the list of every chunk's imports sits in the first script and its links cost the view's task.
     modulePreload: false,
