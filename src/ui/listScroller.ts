@@ -23,7 +23,8 @@ export interface VisibleBands {
  * Where `content` stands in the view of the list it scrolls in, in its own pixels from its top:
  * worked out once a frame while the list scrolls or changes size, never in the scroll event
  * itself (which only asks for the frame), and left as it was while the list is hidden. Null
- * without a list around it. `measure` runs in the same frame, to read sizes of its own.
+ * without a list around it. `measure` runs in the same frame as the list's first read and after
+ * each change of its size, to read sizes of its own.
  */
 export function useVisibleBands(
   content: Readonly<Ref<HTMLElement | null>>,
@@ -33,13 +34,15 @@ export function useVisibleBands(
   const bands = shallowRef<VisibleBands | null>(null)
   let frame: number | null = null
   let resizes: ResizeObserver | null = null
+  let resized = true
 
   function read(): void {
     frame = null
     const list = scroller?.value ?? null
     const element = content.value
     if (list === null || element === null || list.clientHeight === 0) return
-    measure()
+    if (resized) measure()
+    resized = false
     const height = list.clientHeight
     const top = list.getBoundingClientRect().top - element.getBoundingClientRect().top
     bands.value = {
@@ -58,7 +61,10 @@ export function useVisibleBands(
     if (list === null) return
     list.addEventListener('scroll', update, { passive: true })
     if (typeof ResizeObserver === 'function') {
-      resizes = new ResizeObserver(update)
+      resizes = new ResizeObserver(() => {
+        resized = true
+        update()
+      })
       resizes.observe(list)
     }
     update()
