@@ -7,6 +7,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readFileSync } from 'node:fs'
 import { iconFontAsFile } from './scripts/iconFontAsFile.ts'
 import { testHooksSwitch } from './scripts/testHooksSwitch.ts'
+import { codeAheadList } from './scripts/codeAheadList.ts'
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -27,6 +28,16 @@ export default defineConfig({
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    // What the app fetches ahead (src/ui/codeAhead.ts): the code that draws the first guide cards.
+    codeAheadList('src/app/main.ts', {
+      'first-cards': [
+        'src/pages/guides/HomeTabPage.vue',
+        'src/services/strategyService.ts',
+        'src/pages/guides/RecommendedFeedTab.vue',
+      ],
+      // A guide's page, fetched while the feed is idle or as a card is pressed.
+      'guide-details': ['src/pages/guides/StrategyDetailsPage.vue'],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
@@ -47,6 +58,9 @@ export default defineConfig({
   },
   build: {
     target: ['es2020', 'chrome87', 'safari15'],
+    // A PNG inlined as base64 weighs a third more inside the script that carries it, and is parsed
+    // with it whether it is shown or not: PNGs stay files. The rest keeps Vite's own limit.
+    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
     // The app's files are local to the phone, so preloading a lazy view's imports gains nothing, while
     // the list of every chunk's imports sits in the first script and its links cost the view's task.
     modulePreload: false,

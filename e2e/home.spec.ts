@@ -17,6 +17,9 @@ async function startApp(page: Page): Promise<Locator> {
 
 const feed = (home: Locator, index: 0 | 1) => home.locator('.swipe-tabs__pane').nth(index)
 const cards = (area: Locator) => area.locator('.strategy-card')
+/** The grid holds every card loaded; only those near the screen are in the document. */
+const expectCardsLoaded = (area: Locator, count: number) =>
+  expect(area.locator('.masonry-grid')).toHaveAttribute('data-cards', String(count))
 const tab = (home: Locator, label: string) => home.locator('.tab-label-row').getByText(label, { exact: true })
 const toast = (page: Page, text: string) => page.locator('.toast-host').getByText(text, { exact: true })
 
@@ -42,7 +45,8 @@ async function openRecommendedAsGuest(page: Page, request: APIRequestContext) {
   await startWith(page, { consent: true })
   const asked = pagesAsked(page, RECOMMENDED)
   const recommended = feed(await startApp(page), 1)
-  await expect(cards(recommended)).toHaveCount(10)
+  await expectCardsLoaded(recommended, 10)
+  await expect(cards(recommended).first()).toBeInViewport()
   return { asked, recommended }
 }
 
@@ -57,7 +61,7 @@ test('a guest opens on "首页"; "我的行程" asks to sign in, and "关注" ke
   const home = await startApp(page)
   const recommended = feed(home, 1)
   await expect(recommended.getByRole('button', { name: '写攻略' })).toBeVisible()
-  await expect(cards(recommended)).toHaveCount(10)
+  await expectCardsLoaded(recommended, 10)
   await expect(cards(recommended).first()).toContainText('成都一日吃到撑')
   // "关注" loads only once it is shown.
   expect(followingPages).toEqual([])
@@ -79,7 +83,7 @@ test('a guest opens on "首页"; "我的行程" asks to sign in, and "关注" ke
   await expect(following.getByText('出错,请重试')).toBeVisible()
 
   await tab(home, '首页').tap()
-  await expect(cards(recommended)).toHaveCount(10)
+  await expectCardsLoaded(recommended, 10)
   expect(await scroller.evaluate((list) => list.scrollTop)).toBe(600)
   expect(recommendedPages).toEqual([0])
   expect(followingPages).toEqual([0, 0])
@@ -94,9 +98,9 @@ test('pull-up appends the next pages; past the end nothing comes and the same pa
 }) => {
   const { asked, recommended } = await openRecommendedAsGuest(page, request)
   await scrollToEnd(recommended)
-  await expect(cards(recommended)).toHaveCount(20)
+  await expectCardsLoaded(recommended, 20)
   await scrollToEnd(recommended)
-  await expect(cards(recommended)).toHaveCount(27)
+  await expectCardsLoaded(recommended, 27)
   await scrollToEnd(recommended)
   await expect.poll(() => asked.length).toBe(4)
   await expect(recommended.getByText('上拉加载')).toBeVisible()
@@ -105,7 +109,7 @@ test('pull-up appends the next pages; past the end nothing comes and the same pa
   await expect.poll(() => asked.length).toBe(5)
   await expect(recommended.getByText('上拉加载')).toBeVisible()
   expect(asked).toEqual([0, 1, 2, 3, 3])
-  await expect(cards(recommended)).toHaveCount(27)
+  await expectCardsLoaded(recommended, 27)
 })
 
 test('a refresh or load-more that gets no answer says so and keeps the cards and their page', async ({
@@ -120,12 +124,12 @@ test('a refresh or load-more that gets no answer says so and keeps the cards and
   await scrollToEnd(recommended)
   await expect(toast(page, '加载失败')).toBeVisible()
   await expect(recommended.getByText('上拉加载')).toBeVisible()
-  await expect(cards(recommended)).toHaveCount(10)
+  await expectCardsLoaded(recommended, 10)
 
   await page.unroute(`**/${RECOMMENDED}*`)
   // Still at the end: a pull past it asks for the page that failed.
   await pullUp(page, recommended.locator('.refresh-list'))
-  await expect(cards(recommended)).toHaveCount(20)
+  await expectCardsLoaded(recommended, 20)
   expect(asked).toEqual([0, 0, 1, 1])
 })
 
@@ -145,4 +149,63 @@ test('signed in, "关注" shows the guides of followed authors only', async ({ p
   await tab(home, '首页').tap()
   await feed(home, 1).getByText('我的行程').tap()
   await expect(topLayer(page, '/itinerary')).toBeVisible()
+})
+
+test('deep in a long "首页", cards off screen leave the page, and a guide opened and closed or a tab switch keeps the place', async ({
+  page,
+  request,
+}) => {
+  const { recommended } = await openRecommendedAsGuest(page, request)
+  const scroller = recommended.locator('.refresh-list')
+  for (const loaded of [20, 27]) {
+    await scrollToEnd(recommended)
+    await expectCardsLoaded(recommended, loaded)
+  }
+  // Part way back up, as a reader would stop.
+  await scroller.evaluate((list) => (list.scrollTop = list.scrollHeight / 2))
+  await page.waitForTimeout(500)
+  const onScreen = async (): Promise<string[]> => {
+    const titles: string[] = []
+    for (const shown of await cards(recommended).all())
+      if (await shown.isVisible())
+        if (
+          await shown.evaluate(
+            (card) =>
+              card.getBoundingClientRect().bottom > 0 && card.getBoundingClientRect().top < innerHeight,
+          )
+        )
+          titles.push(await shown.locator('.strategy-card__title').innerText())
+    return titles.sort()
+  }
+  const place = await scroller.evaluate((list) => list.scrollTop)
+  const seen = await onScreen()
+  expect(seen.length).toBeGreaterThan(1)
+  // Far fewer cards in the page than loaded.
+  expect(await cards(recommended).count()).toBeLessThan(27)
+  // Each card on screen with topics shows its line.
+  for (const line of await recommended.locator('.strategy-card__topics').all())
+    if (await line.isVisible()) await expect(line).not.toHaveText('')
+
+  await cards(recommended).filter({ hasText: seen[0]! }).first().tap()
+  const details = topLayer(page, '/strategy-details').locator('.strategy-details')
+  await expect(details.locator('.strategy-details__title')).toHaveText(seen[0]!)
+  await page.waitForTimeout(400) // the page's slide-in
+  await details.getByRole('button', { name: '返回' }).tap()
+  await expect(topLayer(page, '/main')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await scroller.evaluate((list) => list.scrollTop)).toBe(place)
+  expect(await onScreen()).toEqual(seen)
+
+  const main = topLayer(page, '/main')
+  await main.locator('.main-bottom-bar__tab', { hasText: '我的' }).tap()
+  await page.waitForTimeout(500)
+  await main.locator('.main-bottom-bar__tab', { hasText: '首页' }).tap()
+  await page.waitForTimeout(500)
+  expect(await scroller.evaluate((list) => list.scrollTop)).toBe(place)
+  expect(await onScreen()).toEqual(seen)
+
+  // Back at the top, the first cards stand where they stood, with their lines.
+  await scroller.evaluate((list) => (list.scrollTop = 0))
+  await expect(cards(recommended).first()).toContainText('成都一日吃到撑')
+  await expect(cards(recommended).first()).toBeInViewport()
 })

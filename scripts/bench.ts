@@ -12,15 +12,20 @@ import { CPU_SLOWDOWN, PHONE } from './bench/phonePage'
 import type { BenchSection } from './bench/section'
 import { startStandIn } from './bench/standIn'
 import { serveBuild } from './bench/staticServer'
+import { detailsSection } from './bench/detailsSection'
 import { feedScrollSection } from './bench/feedScrollSection'
+import { readersSection } from './bench/readersSection'
 import { startupSection } from './bench/startupSection'
 
 // How fast the production build shows what a user waits for, beside a bare Vue + Vant page built
 // the same way and measured in the same turns. A measurement to read, not a test: nothing here
-// fails on a number. BENCH_RUNS sets the runs per case, BENCH_PORT the first of three ports
-// (stand-in, app, bare page; free ones when unset), BENCH_ONLY a section by name.
+// fails on a number. BENCH_RUNS sets the runs per case, BENCH_PORT the first of five ports
+// (stand-in, app, bare page, bare feed page, readers page; free ones when unset), BENCH_ONLY a
+// section by name.
 
-const SECTIONS: BenchSection[] = [startupSection, feedScrollSection]
+const SECTIONS: BenchSection[] = [startupSection, readersSection, feedScrollSection, detailsSection]
+/** Guides in a page of the feed, as the back end pages them. */
+export const FEED_PAGE_SIZE = 20
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const runs = Number(process.env.BENCH_RUNS ?? 9)
@@ -40,10 +45,12 @@ async function freePort(): Promise<number> {
   return port
 }
 
-async function ports(): Promise<[number, number, number]> {
+type Ports = [backend: number, app: number, baseline: number, bareFeed: number, readers: number]
+
+async function ports(): Promise<Ports> {
   const first = Number(process.env.BENCH_PORT ?? 0)
-  if (first > 0) return [first, first + 1, first + 2]
-  return [await freePort(), await freePort(), await freePort()]
+  const next = async (i: number): Promise<number> => (first > 0 ? first + i : freePort())
+  return [await next(0), await next(1), await next(2), await next(3), await next(4)]
 }
 
 async function buildInto(projectRoot: string, outDir: string, env: Record<string, string>): Promise<void> {
@@ -59,26 +66,36 @@ async function buildInto(projectRoot: string, outDir: string, env: Record<string
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-'))
-  const [backendPort, appPort, baselinePort] = await ports()
+  const [backendPort, appPort, baselinePort, bareFeedPort, readersPort] = await ports()
   const backendUrl = `http://127.0.0.1:${backendPort}`
   const servers: Server[] = []
-  const standIn = await startStandIn(root, backendPort)
+  // The stand-in hands out picture addresses on its own port only with the build's settings set.
+  const buildEnv = standInBuildEnv(backendUrl)
+  Object.assign(process.env, buildEnv)
+  const standIn = await startStandIn(root, backendPort, FEED_PAGE_SIZE)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   try {
-    await buildInto(root, join(work, 'app'), standInBuildEnv(backendUrl))
-    await buildInto(join(root, 'scripts/bench-baseline'), join(work, 'baseline'), {})
+    await buildInto(root, join(work, 'app'), buildEnv)
+    await buildInto(join(root, 'scripts/bench-baseline'), join(work, 'baseline'), buildEnv)
+    await buildInto(join(root, 'scripts/bench-feed'), join(work, 'bare-feed'), buildEnv)
+    await buildInto(join(root, 'scripts/bench-readers'), join(work, 'readers'), buildEnv)
     const app = await serveBuild(join(work, 'app'), appPort)
     const baseline = await serveBuild(join(work, 'baseline'), baselinePort)
-    servers.push(app.server, baseline.server)
+    const bareFeed = await serveBuild(join(work, 'bare-feed'), bareFeedPort)
+    const readers = await serveBuild(join(work, 'readers'), readersPort)
+    servers.push(app.server, baseline.server, bareFeed.server, readers.server)
     const context = {
       browser,
       runs,
       appUrl: app.url,
       baselineUrl: baseline.url,
+      bareFeedUrl: bareFeed.url,
+      readersUrl: readers.url,
       backendUrl,
+      feedPageSize: FEED_PAGE_SIZE,
       tokenOf: (userId: number) => standIn.tokenOf(userId),
     }
     console.log(

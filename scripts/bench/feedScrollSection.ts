@@ -5,7 +5,8 @@ import { median, spread } from './stats'
 
 // "首页" scrolled through 500 guide cards, 20 a page, as fast as a flick: the frame times while the
 // list moves, and the script heap after every 100 cards. The feed's pages are made up here (the
-// stand-in holds a few dozen guides); photos and avatars are the stand-in's own.
+// stand-in holds a few dozen guides); photos and avatars are the stand-in's own. The elements in
+// the document are counted with the heap: cards far off screen may leave it.
 
 const CARDS = 500
 const PAGE_SIZE = 20
@@ -18,10 +19,12 @@ const MAX_RUNS = 3
 interface Scroll {
   /** Frame-to-frame times while the list moved, ms. */
   frames: number[]
-  /** Script heap after each hundred cards, MB. */
+  /** Script heap after each hundred cards loaded, MB. */
   heap: number[]
-  /** The cards shown at each heap reading (a page may be on its way when the hundred is reached). */
+  /** The cards loaded at each heap reading (a page may be on its way when the hundred is reached). */
   shown: number[]
+  /** Elements in the document at each heap reading. */
+  nodes: number[]
 }
 
 const SIZES = ['480x360', '360x480', '480x270', '400x600', '420x420', '300x560']
@@ -64,7 +67,29 @@ const TOPICS = JSON.stringify({
   ],
 })
 
+declare global {
+  interface Window {
+    /** Guide cards whose page has come in (cards far off screen may have left the document). */
+    __benchCardsLoaded?: number
+  }
+}
+
+/** Counts the guides of each feed page as its reply comes in, whatever the list keeps drawn. */
+function countLoadedCards(pageSize: number): void {
+  window.__benchCardsLoaded = 0
+  const send = window.fetch.bind(window)
+  window.fetch = async (input, init) => {
+    const reply = await send(input, init)
+    const url = input instanceof Request ? input.url : String(input)
+    if (url.includes('/strategy/selectManyRec?')) window.__benchCardsLoaded! += pageSize
+    return reply
+  }
+}
+
+const loadedCards = (): number => window.__benchCardsLoaded ?? 0
+
 async function serveFeed(context: BrowserContext, backendUrl: string): Promise<void> {
+  await context.addInitScript(countLoadedCards, PAGE_SIZE)
   await context.route(`${backendUrl}/strategy/selectManyRec?*`, (route) => {
     const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum') ?? 0)
     return route.fulfill({ contentType: 'application/json', body: feedPage(backendUrl, pageNum) })
@@ -95,7 +120,7 @@ function scrollTo(page: Page, cards: number): Promise<number[]> {
           list.scrollTop = before + step
           if (list.scrollTop !== before) frames.push(now - last)
           last = now
-          const shown = list.querySelectorAll('.strategy-card').length
+          const shown = Math.min(total, window.__benchCardsLoaded ?? 0)
           const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
           if (shown >= cards && (shown < total || atEnd)) resolve(frames)
           else if (now > deadline) reject(new Error(`stuck at ${shown} cards`))
@@ -112,18 +137,24 @@ async function measure(context: BenchContext): Promise<Scroll> {
   try {
     await serveFeed(browserContext, context.backendUrl)
     await page.goto(context.appUrl)
-    await page.waitForFunction(() => document.querySelectorAll('.home-tab .strategy-card').length > 0, null, {
-      timeout: 60_000,
-    })
+    await page.waitForFunction(
+      () => document.querySelectorAll('.home-tab .strategy-card').length >= 4,
+      null,
+      {
+        timeout: 60_000,
+      },
+    )
     const frames: number[] = []
     const heap: number[] = []
     const shown: number[] = []
+    const nodes: number[] = []
     for (let cards = HEAP_EVERY; cards <= CARDS; cards += HEAP_EVERY) {
       frames.push(...(await scrollTo(page, cards)))
       heap.push(await heapMb(cdp))
-      shown.push(await page.evaluate(() => document.querySelectorAll('.home-tab .strategy-card').length))
+      shown.push(await page.evaluate(loadedCards))
+      nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length))
     }
-    return { frames, heap, shown }
+    return { frames, heap, shown, nodes }
   } finally {
     await browserContext.close()
   }
@@ -154,6 +185,8 @@ export const feedScrollSection: BenchSection = {
         scrolls.map((s) => Math.max(...s.frames)),
         1,
       )}`,
+      `frames over 50 ms, per run                  ${spread(scrolls.map((s) => s.frames.filter((f) => f > 50).length))}`,
+      `frames over 200 ms, per run                 ${spread(scrolls.map((s) => s.frames.filter((f) => f > 200).length))}`,
     ]
     for (let i = 0; i < CARDS / HEAP_EVERY; i++)
       lines.push(
@@ -162,7 +195,8 @@ export const feedScrollSection: BenchSection = {
             scrolls.map((s) => s.heap[i]!),
             1,
           ) +
-          `  (cards shown: ${scrolls.map((s) => s.shown[i]).join(', ')})`,
+          `  DOM nodes ${spread(scrolls.map((s) => s.nodes[i]!))}` +
+          `  (cards loaded: ${scrolls.map((s) => s.shown[i]).join(', ')})`,
       )
     return lines
   },

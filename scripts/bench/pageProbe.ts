@@ -20,7 +20,7 @@ export interface ProbeRecord {
   longTasks: { start: number; duration: number }[]
   /** Each tap's time stamp and how long it waited until its first handler ran. */
   taps: { at: number; wait: number }[]
-  resources: { url: string; end: number; bytes: number }[]
+  resources: { url: string; start: number; end: number; bytes: number }[]
 }
 
 declare global {
@@ -93,6 +93,7 @@ export function readProbe(): ProbeRecord {
     ...record,
     resources: entries.map((entry) => ({
       url: entry.name,
+      start: entry.startTime,
       end: entry.responseEnd,
       bytes: entry.encodedBodySize,
     })),

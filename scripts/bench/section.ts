@@ -9,8 +9,14 @@ export interface BenchContext {
   appUrl: string
   /** The bare Vue + Vant page, built the same way: the yardstick. */
   baselineUrl: string
+  /** A bare Vue + Vant page, built the same way, that asks for the feed at load and draws it plainly. */
+  bareFeedUrl: string
+  /** A page of the app's own reply readers, built the same way, that times them on given replies. */
+  readersUrl: string
   /** The stand-in the app's build talks to. */
   backendUrl: string
+  /** Guides in a page of the stand-in's feed. */
+  feedPageSize: number
   tokenOf(userId: number): Promise<string>
 }
 

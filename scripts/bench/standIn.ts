@@ -8,8 +8,11 @@ export interface StandIn {
   stop(): void
 }
 
-/** The stand-in back end in a process of its own, so that its replies do not wait for the bench. */
-export async function startStandIn(root: string, port: number): Promise<StandIn> {
+/**
+ * The stand-in back end in a process of its own, so that its replies do not wait for the bench,
+ * its paged lists `pageSize` long. It takes the build's settings from the bench's environment.
+ */
+export async function startStandIn(root: string, port: number, pageSize: number): Promise<StandIn> {
   const url = `http://127.0.0.1:${port}`
   const child: ChildProcess = spawn(
     join(root, 'node_modules/.bin/tsx'),
@@ -30,6 +33,12 @@ export async function startStandIn(root: string, port: number): Promise<StandIn>
       throw new Error(`the stand-in on port ${port} did not answer`)
     }
     await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  const size = new FormData()
+  size.set('size', String(pageSize))
+  if (!(await fetch(`${url}/__dev/page-size`, { method: 'POST', body: size })).ok) {
+    stop()
+    throw new Error(`the stand-in on port ${port} refused a page size of ${pageSize}`)
   }
   return {
     url,

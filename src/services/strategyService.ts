@@ -21,6 +21,7 @@ import {
   type StrategyLike,
   type StrategyView,
 } from '@/models/strategyRecords'
+import { RECOMMENDED_FEED_PATH, takeRecommendedFeedHead } from './recommendedFeedHead'
 
 const itemList = successList(strategyItemReader)
 
@@ -85,7 +86,9 @@ export class StrategyService {
   }
 
   fetchRecommendedFeed(pageNum: number): Promise<ListResponse<StrategyItem>> {
-    return sharedApiClient().getWithQuery('strategy/selectManyRec', { pageNum }).then(itemList)
+    // The start-up may have sent the first page's request already.
+    const sent = pageNum === 0 ? takeRecommendedFeedHead() : null
+    return (sent ?? sharedApiClient().getWithQuery(RECOMMENDED_FEED_PATH, { pageNum })).then(itemList)
   }
 
   fetchFavoriteStrategies(): Promise<ListResponse<StrategyItem>> {

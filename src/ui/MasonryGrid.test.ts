@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import MasonryGrid from './MasonryGrid.vue'
-import { BATCH, SCREENFUL } from './progressiveCount'
+import { BATCH, FIRST_BATCH, SCREENFUL } from './progressiveCount'
 
 interface Card {
   id: number
@@ -73,9 +73,9 @@ describe('MasonryGrid', () => {
       columnsOf(view)
         .flat()
         .sort((a, b) => a - b),
-    ).toEqual(page.slice(0, BATCH).map((c) => c.id))
+    ).toEqual(page.slice(0, FIRST_BATCH).map((c) => c.id))
     await nextFrames(1)
-    expect(columnsOf(view).flat()).toHaveLength(2 * BATCH)
+    expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH + BATCH)
     // Cards not drawn yet leave no gap: every drawn card already stands where it ends up.
     columnsOf(view).forEach((column, index) =>
       expect(finalColumns[index]!.slice(0, column.length)).toEqual(column),
@@ -87,7 +87,7 @@ describe('MasonryGrid', () => {
   it('shows a page more or a card put in front at once, with all before them; a replaced list from a screenful', async () => {
     const { view, items, layoutKey } = mountGrid(cards(1, 8))
     await nextFrames(1)
-    expect(columnsOf(view).flat()).toHaveLength(BATCH)
+    expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH)
     // A page that lands while the first is still being drawn brings the rest of the first along.
     items.value = [...items.value, ...cards(9, 10)]
     await nextTick()

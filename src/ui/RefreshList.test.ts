@@ -100,20 +100,47 @@ describe('RefreshList, pull-down', () => {
   })
 })
 
+/** The end mark's observers: the test says when the end comes within reach of the screen. */
+let endMarks: { report: (inReach: boolean, shown?: boolean) => void }[] = []
+
+class FakeIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    endMarks.push({
+      report: (inReach, shown = true) =>
+        this.callback(
+          [
+            {
+              isIntersecting: inReach,
+              rootBounds: shown ? DOMRect.fromRect({ width: 390, height: 500 }) : null,
+            } as IntersectionObserverEntry,
+          ],
+          this as unknown as IntersectionObserver,
+        ),
+    })
+  }
+  observe(): void {}
+  disconnect(): void {}
+}
+
 describe('RefreshList, load-more footer', () => {
   withListEndInSight()
+  beforeEach(() => {
+    endMarks = []
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
 
   const footerText = (view: ReturnType<typeof mountList>) => view.findAll('.refresh-footer').at(-1)?.text()
-  /** The user scrolls further towards the end. */
-  const scroll = (view: ReturnType<typeof mountList>) => {
-    view.element.scrollTop += 100
-    view.element.dispatchEvent(new Event('scroll'))
+  const endMark = () => endMarks.at(-1)!
+  /** The user scrolls towards the end: the mark after the items, out of reach so far, comes within it. */
+  const scroll = (_view: ReturnType<typeof mountList>) => {
+    endMark().report(false)
+    endMark().report(true)
   }
-  /** The content shrinks under a list scrolled to its end: the browser scrolls it back. */
-  const scrollBack = (view: ReturnType<typeof mountList>) => {
-    view.element.scrollTop -= 40
-    view.element.dispatchEvent(new Event('scroll'))
-  }
+  /** The content shrinks under a list scrolled to its end: the mark was and stays in reach. */
+  const scrollBack = (_view: ReturnType<typeof mountList>) => endMark().report(true)
 
   it('has no footer when the list cannot load more', () => {
     expect(mountList(createRefreshController(), false).find('.refresh-footer').exists()).toBe(false)
@@ -186,6 +213,24 @@ describe('RefreshList, load-more footer', () => {
       }
       expect(view.emitted('load')).toHaveLength(gesture)
     }
+  })
+
+  it('a first report, or one after the list was hidden (another tab), is where the end stands, not a gesture', async () => {
+    const controller = createRefreshController()
+    const view = mountList(controller, true)
+    await flushPromises()
+    endMark().report(true)
+    await flushPromises()
+    expect(view.emitted('load')).toBeUndefined()
+    endMark().report(false, false)
+    endMark().report(true)
+    await flushPromises()
+    expect(view.emitted('load')).toBeUndefined()
+    // From there, the end coming back within reach is one.
+    endMark().report(false)
+    endMark().report(true)
+    await flushPromises()
+    expect(view.emitted('load')).toHaveLength(1)
   })
 
   it('retries from the failed footer on a tap', async () => {

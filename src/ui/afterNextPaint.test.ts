@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint, afterPaint, afterPaintQueueDrained } from './afterNextPaint'
+import { afterNextPaint, afterPaint, afterPaintQueueDrained, holdPaintQueue } from './afterNextPaint'
 
 describe('afterNextPaint', () => {
   afterEach(() => {
@@ -60,6 +60,33 @@ describe('afterNextPaint', () => {
     await drawFrame()
     await expect(third).resolves.toBe('three')
     expect(ran).toEqual(['ahead', 'first', 'third'])
+    await afterPaintQueueDrained()
+  })
+
+  it.each([
+    ['the first screen is drawn', 'release'],
+    ['the wait runs out', 'timeout'],
+  ] as const)('holds the jobs that can wait, not those ahead, until %s', async (_, how) => {
+    vi.useFakeTimers()
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      setTimeout(() => callback(0), 16)
+      return 1
+    })
+    let release: () => void = () => undefined
+    holdPaintQueue(new Promise<void>((resolve) => (release = resolve)), 2000)
+    const ran: string[] = []
+    void afterPaint(() => ran.push('other tab'))
+    void afterPaint(() => ran.push('home tab'), { ahead: true })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(ran).toEqual(['home tab'])
+    if (how === 'release') release()
+    else await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['home tab', 'other tab'])
+    // Once released, later jobs wait for a frame only.
+    void afterPaint(() => ran.push('later'))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran.at(-1)).toBe('later')
     await afterPaintQueueDrained()
   })
 })

@@ -20,15 +20,42 @@ export function afterNextPaint(): Promise<void> {
   })
 }
 
-const queued: Array<() => Promise<void>> = []
+interface QueuedJob {
+  run: () => Promise<void>
+  ahead: boolean
+}
+
+const queued: QueuedJob[] = []
 let running: Promise<void> | null = null
+let hold: Promise<void> | null = null
 
 async function runQueued(): Promise<void> {
   while (queued.length > 0) {
     await afterNextPaint()
-    await queued.shift()!()
+    if (hold !== null && !queued[0]!.ahead) await hold
+    await queued.shift()!.run()
   }
   running = null
+}
+
+/**
+ * Keeps the queued jobs that are not `ahead` waiting until `until` settles, or `maxMs` at most:
+ * what the user waits for on screen (the first cards of the start tab) is drawn before the code of
+ * the tabs and steps that can wait. A later hold replaces an earlier one.
+ */
+export function holdPaintQueue(until: Promise<unknown>, maxMs: number): void {
+  const released = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, maxMs)
+    const release = (): void => {
+      clearTimeout(timer)
+      resolve()
+    }
+    until.then(release, release)
+  })
+  hold = released
+  void released.then(() => {
+    if (hold === released) hold = null
+  })
 }
 
 /**
@@ -39,10 +66,13 @@ async function runQueued(): Promise<void> {
  */
 export function afterPaint<T>(job: () => T | Promise<T>, options: { ahead?: boolean } = {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const run = (): Promise<void> => Promise.resolve().then(job).then(resolve, reject)
+    const entry = {
+      run: () => Promise.resolve().then(job).then(resolve, reject),
+      ahead: options.ahead === true,
+    }
     // What the user is looking at (the visible tab's code) goes before the work queued earlier.
-    if (options.ahead) queued.unshift(run)
-    else queued.push(run)
+    if (entry.ahead) queued.unshift(entry)
+    else queued.push(entry)
     running ??= runQueued()
   })
 }
@@ -50,15 +80,4 @@ export function afterPaint<T>(job: () => T | Promise<T>, options: { ahead?: bool
 /** Resolves once every job queued so far has run (tests wait for the work after a start). */
 export async function afterPaintQueueDrained(): Promise<void> {
   while (running !== null) await running
-}
-
-/**
- * Loads a large graph of code in two steps with a frame drawn between them, and answers the module
- * of the second: what the first brings (the client and the readers, say) is evaluated in a short
- * task of its own instead of inside the view's. A step that fails fails the load.
- */
-export async function importInSteps<T>(first: () => Promise<unknown>, last: () => Promise<T>): Promise<T> {
-  await first()
-  await afterNextPaint()
-  return last()
 }

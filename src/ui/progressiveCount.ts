@@ -5,6 +5,8 @@ import { afterNextPaint } from './afterNextPaint'
 export const SCREENFUL = 6
 /** Items added in each frame. */
 export const BATCH = 2
+/** Items of the first frame: the first screen's two rows, what a user waits for at the start. */
+export const FIRST_BATCH = 4
 
 export interface ProgressiveListShape {
   length: number
@@ -34,7 +36,8 @@ export function useProgressiveCount(shape: () => ProgressiveListShape): Readonly
     revealing = true
     while (!disposed && count.value < shape().length) {
       await afterNextPaint()
-      if (!disposed) count.value = Math.min(shape().length, count.value + BATCH)
+      if (!disposed)
+        count.value = Math.min(shape().length, count.value + (count.value === 0 ? FIRST_BATCH : BATCH))
     }
     revealing = false
   }

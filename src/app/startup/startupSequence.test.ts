@@ -7,6 +7,7 @@ import { preferencesService, StorageService, storageService, useStorageService }
 import { useAppVersionName } from '@/platform/appVersionName'
 import { memoryStore, type KeyValueStore } from '@/platform/keyValueStore'
 import { recordingMapSdk, useMapSdk, type MapSdk } from '@/platform/mapSdk'
+import { takeRecommendedFeedHead } from '@/services/recommendedFeedHead'
 import { mountAppFrame, type AppFrame } from '@/testing/appFrame'
 import { afterPaintQueueDrained } from '@/ui/afterNextPaint'
 import { envelope, pathsOf, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
@@ -47,6 +48,8 @@ beforeEach(async () => {
   deviceInfo.setDeviceInfo('', '')
 })
 afterEach(() => {
+  // A first feed page sent ahead and never taken stays for the next start otherwise.
+  takeRecommendedFeedHead()
   frame.unmount()
   useSharedApiClient(null)
   useMapSdk(null)
@@ -100,8 +103,12 @@ describe('startupSequence', () => {
     })
     // The version reply is held back: the sequence answers anyway.
     expect(await startupSequence({ adsResult: true })).toBe(true)
-    // They load their code after the next frame.
-    await vi.waitFor(() => expect(pathsOf(requests).sort()).toEqual(['app/getApp', 'event-data/insert']))
+    // The first feed page leaves at once; the steps load their code after the next frame.
+    await vi.waitFor(() => expect(pathsOf(requests)[0]).toBe('strategy/selectManyRec'))
+    expect(requests[0]!.params).toEqual({ pageNum: 0 })
+    await vi.waitFor(() =>
+      expect(pathsOf(requests).slice(1).sort()).toEqual(['app/getApp', 'event-data/insert']),
+    )
     const event = requests.find((r) => r.path === 'event-data/insert')!
     expect(event.params).toMatchObject({ event: 'init', device: 'unknow', channel: 'phone' })
     expect([...sdk.answers.shown].sort()).toEqual(['location', 'search'])
@@ -126,7 +133,8 @@ describe('startupSequence', () => {
       { 'api/public/isLogin': envelope(true), 'user/getInfo': envelope(USER) },
     )
     expect(agreed).toBe(true)
-    expect(paths.slice(0, 2)).toEqual(['api/public/isLogin', 'user/getInfo'])
+    // The first feed page waits for the login, so that it is the signed-in user's.
+    expect(paths.slice(0, 3)).toEqual(['api/public/isLogin', 'user/getInfo', 'strategy/selectManyRec'])
     expect(currentUser().id).toBe(3)
   })
 

@@ -2,6 +2,7 @@ import { secondaryLogger } from '@/core/logger'
 import { settings } from '@/core/settings'
 import { preferencesService, storageService } from '@/core/storage'
 import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
+import { sendRecommendedFeedHead } from '@/services/recommendedFeedHead'
 import { afterPaint } from '@/ui/afterNextPaint'
 
 // The HTTP client, the model readers and the dialogs load only when a step needs them, so that a
@@ -26,6 +27,9 @@ export async function startupSequence(target: StartupTarget): Promise<boolean> {
     const { restoreStoredLogin } = await import('./storedLogin')
     await restoreStoredLogin()
   }
+  // What the user waits for is the first feed page: it leaves as soon as the login is known, with
+  // its token, while the home tab's code is still loading. Nothing is sent before the consent.
+  if (agreed) sendRecommendedFeedHead()
   void initAfterConsent(target, agreed)
   return agreed
 }

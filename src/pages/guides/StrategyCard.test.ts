@@ -53,6 +53,19 @@ describe('StrategyCard', () => {
     expect(card.get('.strategy-card__city').text()).toBe('四川成都')
   })
 
+  it('made again for the same guide (back from far off screen), shows its line at once without asking again', async () => {
+    const item = guide()
+    const first = await mountCard(item)
+    first.unmount()
+    const again = mount(StrategyCard, { props: { item } })
+    expect(again.get('.strategy-card__topics').text()).toBe('四个字的 / 五个字的题')
+    await flushPromises()
+    expect(requests).toHaveLength(1)
+    // Another guide's card, or the same guide read again (a refresh), asks for its own.
+    await mountCard(guide())
+    expect(requests).toHaveLength(2)
+  })
+
   it('a guide without topics asks for none; one without photos shows the placeholder at 0.75', async () => {
     const card = await mountCard(guide({ topics: '[]', image: '[]' }))
     expect(requests).toEqual([])

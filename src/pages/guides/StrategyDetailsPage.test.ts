@@ -189,6 +189,9 @@ describe('the load', () => {
 describe('the page', () => {
   it('shows the item’s photos, counters, days and stops, the introduction and the first day', async () => {
     await openItem()
+    // The first photo stands still while the page is first drawn; the swipe takes its place after.
+    await vi.waitFor(() => expect(details().find('.photo-carousel.van-swipe').exists()).toBe(true))
+    await frame.settle()
     expect(
       details()
         .findAll('.photo-carousel .network-image')
@@ -230,6 +233,7 @@ describe('the page', () => {
 
   it('the third photo opens the viewer there with all the photos; the author opens their page', async () => {
     await openItem()
+    await vi.waitFor(() => expect(details().findAll('.photo-carousel__photo')).toHaveLength(3))
     await frame.wrapper.findAll('.photo-carousel__photo')[2]!.trigger('click')
     await frame.settle()
     expect(frame.navigator.top()!.name).toBe('/photo-view')
