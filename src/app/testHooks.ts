@@ -1,5 +1,5 @@
 import { settings } from '@/core/settings'
-import { appNavigator } from './navigator'
+import { appNavigator } from '@/navigation/navigator'
 
 export interface AppTestHooks {
   /** Opens a route the way a control of the app would; resolves with the page's result. */

@@ -1,5 +1,5 @@
 import { onMounted, ref, shallowReactive } from 'vue'
-import { appNavigator, type EntryHandle } from '@/app/navigator'
+import { appNavigator, type EntryHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode, type ListResponse } from '@/core/reply'
 import { isLoggedIn } from '@/core/session'

@@ -1,5 +1,5 @@
 import { computed, onScopeDispose, shallowRef } from 'vue'
-import { appNavigator, type EntryHandle } from '@/app/navigator'
+import { appNavigator, type EntryHandle } from '@/navigation/navigator'
 import { appLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import { currentUser, guestUser, isLoggedIn, setCurrentUser } from '@/core/session'

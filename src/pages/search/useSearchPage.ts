@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { appNavigator, type PageHandle } from '@/app/navigator'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import { deviceInfo } from '@/core/deviceInfo'
 import { preferencesService } from '@/core/storage'
 import { showErrorToast } from '@/ui/toasts/toasts'

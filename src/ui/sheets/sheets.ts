@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import ActionSheet from './ActionSheet.vue'
 import TextInputSheet from './TextInputSheet.vue'
 

@@ -32,7 +32,7 @@ import {
   type InjectionKey,
 } from 'vue'
 import { secondaryLogger } from '@/core/logger'
-import { appRoutes } from './routes'
+import { appRoutes } from '@/app/routes'
 
 /** How a layer enters and leaves the screen; 'instant' pages animate their own parts. */
 export type LayerTransition = 'page' | 'slide-up' | 'instant' | 'dialog' | 'sheet' | 'popup'
