@@ -17,11 +17,6 @@ function statusOf(reply: ListResponse<Itinerary>): ItineraryListStatus {
   return reply.code === ResultCode.success ? 'ready' : 'failed'
 }
 
-/** The sign-in page, from any view that asks a signed-out user to sign in. */
-export function openLoginPage(): void {
-  void appNavigator().push('/login')
-}
-
 /**
  * The user's itineraries. `page` is the page the list is shown on (the main page for the tab), so
  * its toasts stay silent once that page has gone.
