@@ -3,6 +3,54 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// ---- Layers: every import points down ----------------------------------------------------------
+// The folders of src/, lowest first. A file may import its own folder and those below it, never one
+// above. Tests and test helpers are leaves that nothing imports: they may reach any folder for their
+// fixtures, except app/, which nothing outside it imports (index.html loads its entry).
+const LAYERS = ['models', 'platform', 'core', 'services', 'navigation', 'ui', 'pages', 'app']
+const TEST_FILES = ['src/**/*.test.ts', 'src/testing/**', 'e2e/**', 'dev-backend/**', 'scripts/**']
+
+/** An import of one of the folders, through the "@/" alias or a relative path (from src/ or the root). */
+const folderImport = (folders) => `^(?:@/|(?:\\.\\./)+(?:src/)?)(?:${folders.join('|')})(?:/|$)`
+
+function forbidImports(files, ignores, folders, message) {
+  const regex = folderImport(folders)
+  // The selector's regex may hold no "/", so it is written as an escape.
+  const selectorRegex = regex.replaceAll('/', '\\x2F')
+  return {
+    files,
+    ignores,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+      // Lazily loaded modules count as imports too.
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${selectorRegex}/]`, message },
+      ],
+    },
+  }
+}
+
+const layerImports = [
+  ...LAYERS.slice(0, -1).map((layer, index) => {
+    const above = LAYERS.slice(index + 1)
+    const below = LAYERS.slice(0, index)
+    return forbidImports(
+      [`src/${layer}/**`],
+      ['**/*.test.ts'],
+      above,
+      `src/${layer}/ imports only ${[...below, 'itself'].join(', ')}; ${above.join(', ')} ${above.length === 1 ? 'is' : 'are'} above it.`,
+    )
+  }),
+  forbidImports(
+    TEST_FILES,
+    ['src/app/**'],
+    ['app'],
+    'nothing outside src/app/ imports it: it is the top that wires the app.',
+  ),
+]
+// ---- end of layers -------------------------------------------------------------------------------
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,4 +86,5 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
+  ...layerImports,
 )

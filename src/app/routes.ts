@@ -1,4 +1,4 @@
-import type { RouteEntry } from './navigator'
+import type { RouteEntry } from '@/navigation/navigator'
 import MainTabPage from './main/MainTabPage.vue'
 
 /** Every page opened by name, in this order; the table never changes during a run. */

@@ -1,4 +1,4 @@
-import { appNavigator } from './navigator'
+import { appNavigator } from '@/navigation/navigator'
 
 export interface AppTestHooks {
   /** Opens a route the way a control of the app would; resolves with the page's result. */

@@ -1,5 +1,3 @@
-import { createEventData, type EventData, type EventDetails } from '@/models/eventData'
-import { commonApiService } from '@/services/commonApiService'
 import { secondaryLogger } from './logger'
 
 /** The device id and distribution channel that every event report carries. */
@@ -11,20 +9,6 @@ export class DeviceInfo {
     this.deviceId = deviceId
     this.channel = channel
     secondaryLogger.logInfo(`init deviceId:${deviceId},channel:${channel}`)
-  }
-
-  /** Fire and forget: completes at once, whatever becomes of the request. */
-  reportEvent(event: string, details?: EventDetails): Promise<void> {
-    try {
-      this.submitEventData(createEventData(event, this.deviceId, this.channel, details))
-    } catch (error) {
-      secondaryLogger.logError(`reportEvent:${String(error)}`)
-    }
-    return Promise.resolve()
-  }
-
-  submitEventData(data: EventData): void {
-    void commonApiService.insertEventData(data)
   }
 }
 

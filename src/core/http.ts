@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import type { HttpMethod, HttpTransport } from '@/platform/httpTransport'
 import { nativeHttpTransport } from '@/platform/nativeHttpTransport'
 import { appLogger, type AppLogger } from './logger'
 import { isNotSignedInReply } from './reply'
@@ -35,28 +36,6 @@ export interface ApiClient {
   putForm(path: string, params: ParamMap, options?: RequestOptions): Promise<string>
   deleteForm(path: string, params: ParamMap, options?: RequestOptions): Promise<string>
 }
-
-export type HttpMethod = 'POST' | 'GET' | 'PUT' | 'DELETE'
-
-/** One request as the client hands it to a transport, its headers complete. */
-export interface HttpTransportRequest {
-  method: HttpMethod
-  url: string
-  headers: Record<string, string>
-  /** The multipart form of a POST, PUT or DELETE; a GET has none. */
-  body?: FormData
-  /** Aborted at the reply time-out; a transport that cannot stop is left behind by the client. */
-  signal: AbortSignal
-}
-
-/** The reply's status and its body as the text it arrived as, whatever the status. */
-export interface HttpTransportReply {
-  status: number
-  text: string
-}
-
-/** Sends one request; rejects only when no reply arrived. */
-export type HttpTransport = (request: HttpTransportRequest) => Promise<HttpTransportReply>
 
 /** The engine's own HTTP; on the phones the web view routes it through the native layer. */
 const fetchTransport: HttpTransport = async ({ method, url, headers, body, signal }) => {

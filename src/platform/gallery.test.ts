@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { TimeLimitError } from '@/core/timeLimit'
-import { downloadImageBytes, galleryFileName, imageTypeOf } from './gallery'
+import { describe, expect, it } from 'vitest'
+import { galleryFileName, imageTypeOf } from './gallery'
 
 describe('galleryFileName', () => {
   it.each([
@@ -20,21 +19,5 @@ describe('imageTypeOf', () => {
     [[0xff, 0xd8, 0xff], 'image/jpeg'],
   ])('%j is %s', (bytes, type) => {
     expect(imageTypeOf(new Uint8Array(bytes))).toBe(type)
-  })
-})
-
-describe('downloadImageBytes', () => {
-  it('gives up on a file host that does not send the whole picture in time, and stops the download', async () => {
-    let signal: AbortSignal | undefined
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
-      signal = init.signal ?? undefined
-      return new Promise(() => undefined)
-    })
-    try {
-      await expect(downloadImageBytes('http://files/a.jpeg', 20)).rejects.toBeInstanceOf(TimeLimitError)
-      expect(signal?.aborted).toBe(true)
-    } finally {
-      vi.unstubAllGlobals()
-    }
   })
 })

@@ -1,8 +1,5 @@
 import { Media } from '@capacitor-community/media'
 import { Capacitor } from '@capacitor/core'
-import { settings } from '@/core/settings'
-import { withTimeLimit } from '@/core/timeLimit'
-import { DateTime } from '@/models/dates'
 import { canvasImageWork } from './imageWork'
 import { mediaLibrarySaver, type MediaLibrarySaver } from './mediaLibrarySaver'
 
@@ -93,34 +90,4 @@ export function gallerySaver(): GallerySaver {
 /** Tests swap in a fake. */
 export function useGallerySaver(saver: GallerySaver | null): void {
   override = saver
-}
-
-/**
- * The picture's bytes, fetched without the app's headers or cookies: the file host is not the API.
- * Fails on a transport error, on any status outside 200-299 and when the whole picture has not come
- * within the transfer time-out, so that a save never waits for good.
- */
-export function downloadImageBytes(url: string, timeoutMs = settings.uploadTimeoutMs): Promise<Uint8Array> {
-  return withTimeLimit(timeoutMs, async (signal) => {
-    const reply = await fetch(url, { credentials: 'omit', signal })
-    if (!reply.ok) throw new Error(`image download answered ${reply.status}`)
-    return new Uint8Array(await reply.arrayBuffer())
-  })
-}
-
-export const GALLERY_JPEG_QUALITY = 90
-
-/**
- * Downloads a network picture and hands it to the gallery, named with the current local time.
- * Answers the gallery's success flag; a failed download is thrown.
- */
-export async function saveNetworkImage(url: string): Promise<boolean> {
-  const bytes = await downloadImageBytes(url)
-  const answer = await gallerySaver().saveImage({
-    bytes,
-    quality: GALLERY_JPEG_QUALITY,
-    name: DateTime.now().toIsoString('T'),
-    isReturnImagePathOfIOS: false,
-  })
-  return answer.isSuccess
 }

@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core'
-import type { HttpTransport } from '@/core/http'
+import type { HttpTransport } from './httpTransport'
 
 export type NativeHttpRequest = (options: HttpOptions) => Promise<HttpResponse>
 

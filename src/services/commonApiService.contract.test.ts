@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DeviceInfo } from '@/core/deviceInfo'
 import { backendUrl, freshStore, resetBackend } from '@/testing/backend'
 import { startFaultServer } from '@/testing/faultServer'
+import { commonApiService } from './commonApiService'
 
 interface StoredEvent {
   event: string
@@ -33,8 +34,8 @@ describe('event reports', () => {
   it('posts the event, device, describe and channel form fields and never a time', async () => {
     const device = new DeviceInfo()
     device.setDeviceInfo('dev-42', 'android')
-    await device.reportEvent('init')
-    await device.reportEvent('search', { msg: 'abc' })
+    await commonApiService.reportEvent('init', undefined, device)
+    await commonApiService.reportEvent('search', { msg: 'abc' }, device)
     const [init, search] = await eventuallyStored(2)
     expect(init!.fields).toEqual({ event: 'init', device: 'dev-42', describe: 'null', channel: 'android' })
     expect(search!.describe).toBe('{"msg":"abc"}')
@@ -42,7 +43,7 @@ describe('event reports', () => {
   })
 
   it('carries empty device and channel before start-up has filled them', async () => {
-    await new DeviceInfo().reportEvent('adError', { code: 3, msg: '无广告' })
+    await commonApiService.reportEvent('adError', { code: 3, msg: '无广告' }, new DeviceInfo())
     const [event] = await eventuallyStored(1)
     expect(event).toMatchObject({ device: '', channel: '', describe: '{"code":3,"msg":"无广告"}' })
   })
@@ -50,7 +51,7 @@ describe('event reports', () => {
   it('a detail map that cannot be written as JSON ends the report quietly', async () => {
     const cyclic: Record<string, unknown> = {}
     cyclic.self = cyclic
-    await expect(new DeviceInfo().reportEvent('search', cyclic)).resolves.toBeUndefined()
+    await expect(commonApiService.reportEvent('search', cyclic, new DeviceInfo())).resolves.toBeUndefined()
   })
 })
 
@@ -75,7 +76,7 @@ describe('event reports against a faulty server', () => {
     const fault = await startFaultServer()
     fault.reply(reply)
     const started = Date.now()
-    await new DeviceInfo().reportEvent('init')
+    await commonApiService.reportEvent('init', undefined, new DeviceInfo())
     expect(Date.now() - started).toBeLessThan(50)
     await vi.waitFor(() => expect(fault.requests).toHaveLength(1))
     await new Promise((resolve) => setTimeout(resolve, 50))

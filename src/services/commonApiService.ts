@@ -1,8 +1,10 @@
+import { deviceInfo, type DeviceInfo } from '@/core/deviceInfo'
 import { HttpError, sharedApiClient } from '@/core/http'
+import { secondaryLogger } from '@/core/logger'
 import { logOnlyReply, ResultCode, type ApiResponse } from '@/core/reply'
 import type { ListResponse } from '@/core/reply'
 import type { CommentItem } from '@/models/comment'
-import { eventDataToJson, type EventData } from '@/models/eventData'
+import { createEventData, eventDataToJson, type EventData, type EventDetails } from '@/models/eventData'
 import { accountService } from './accountService'
 
 // The post service (and its models) loads with the first comment read: the start-up, which checks
@@ -22,6 +24,19 @@ export const commonApiService = {
       .postForm('event-data/insert', eventDataToJson(data))
       .then(reportReply)
       .catch(() => undefined)
+    return Promise.resolve()
+  },
+
+  /**
+   * Reports an event with the device's facts, the app's own (filled at start-up) unless others are
+   * given. Fire and forget: completes at once, whatever becomes of the request.
+   */
+  reportEvent(event: string, details?: EventDetails, device: DeviceInfo = deviceInfo): Promise<void> {
+    try {
+      void commonApiService.insertEventData(createEventData(event, device.deviceId, device.channel, details))
+    } catch (error) {
+      secondaryLogger.logError(`reportEvent:${String(error)}`)
+    }
     return Promise.resolve()
   },
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMonotonicClock } from '@/core/monotonicClock'
 import type { PickedImage } from '@/models/pickedImage'
-import { ObjectStoreError, type ObjectStore, type PutOptions } from '@/platform/objectStore'
+import { ObjectStoreError, type ObjectStore, type PutOptions } from './objectStore'
 import { containsText, exifSegment, LOCATION_TEXT, plainJpeg, withSegments } from '@/testing/images'
 import { createUploadService } from './uploadService'
 

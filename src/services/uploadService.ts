@@ -13,7 +13,7 @@ import {
   type ObjectStore,
   type PutListeners,
   type PutOptions,
-} from '@/platform/objectStore'
+} from './objectStore'
 import { imageCompressionService, type ImageCompressionService } from './imageCompressionService'
 import { imageObjectKey, logFileObjectKey } from './objectKeys'
 

@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 
 /**
  * The back arrow of page headers and the close buttons of sheets: closes what is on top, without a

@@ -34,8 +34,8 @@ export function onAdEvent(event: unknown): void {
   if (event.action === 'onAdError') {
     line += `errCode:${text(event.errCode)} errMsg:${text(event.errMsg)}`
     const details = { code: event.errCode ?? null, msg: event.errMsg ?? null }
-    import('@/core/deviceInfo')
-      .then(({ deviceInfo }) => deviceInfo.reportEvent('adError', details))
+    import('@/services/commonApiService')
+      .then(({ commonApiService }) => commonApiService.reportEvent('adError', details))
       .catch((error: unknown) => secondaryLogger.logError(`adError report:${String(error)}`))
   } else if (event.action === 'onAdReward') {
     line += REWARD_FIELDS.map((key) => `${key}:${text(event[key])}`).join(' ')

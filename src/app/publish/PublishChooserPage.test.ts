@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
-import { usePage } from '@/app/navigator'
+import { usePage } from '@/navigation/navigator'
 import { setCurrentUser } from '@/core/session'
 import { createUser } from '@/models/user'
 import { DateTime } from '@/models/dates'

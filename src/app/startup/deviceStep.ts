@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { deviceInfo } from '@/core/deviceInfo'
 import { secondaryLogger } from '@/core/logger'
 import { capacitorDeviceId, type DeviceIdSource } from '@/platform/deviceId'
+import { commonApiService } from '@/services/commonApiService'
 
 /** The Android device id; other platforms give none. */
 const androidDeviceId: DeviceIdSource = {
@@ -23,5 +24,5 @@ export async function initDeviceInfo(source: DeviceIdSource = androidDeviceId): 
     secondaryLogger.logError(`initDeviceInfo:${String(error)}`)
   }
   deviceInfo.setDeviceInfo(id, channel)
-  void deviceInfo.reportEvent('init')
+  void commonApiService.reportEvent('init')
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createNavigator, useAppNavigator } from '@/app/navigator'
+import { createNavigator, useAppNavigator } from '@/navigation/navigator'
 import { HttpError } from '@/core/http'
 import { currentUser, isLoggedIn, setCurrentUser } from '@/core/session'
 import { preferencesService } from '@/core/storage'

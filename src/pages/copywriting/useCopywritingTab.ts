@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode, type ApiResponse } from '@/core/reply'
 import { systemClipboard } from '@/platform/clipboard'

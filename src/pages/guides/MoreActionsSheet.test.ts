@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import { useSharedApiClient } from '@/core/http'
 import { signIn, signOutForTest } from '@/pages/itinerary/testFixtures'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'

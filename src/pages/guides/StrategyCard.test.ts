@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createNavigator, useAppNavigator, type Navigator } from '@/app/navigator'
+import { createNavigator, useAppNavigator, type Navigator } from '@/navigation/navigator'
 import { strategyItemFromJson, type StrategyItem } from '@/models/strategyItem'
 import { pageRoute } from '@/testing/appFrame'
 import { strategyItemJson } from '@/testing/modelFixtures'

@@ -1,4 +1,4 @@
-import { appNavigator, type PageHandle } from '@/app/navigator'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import MoreActionsSheet from './MoreActionsSheet.vue'
 import type { MoreActionsTarget, RemoveResult } from './moreActions'
 

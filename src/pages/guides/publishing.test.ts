@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { usePage, type PageHandle } from '@/app/navigator'
+import { usePage, type PageHandle } from '@/navigation/navigator'
 import { ResultCode, type ApiResponse } from '@/core/reply'
 import { settings } from '@/core/settings'
 import type { PickedImage } from '@/models/pickedImage'

@@ -1,4 +1,4 @@
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import { appLogger } from '@/core/logger'
 import { ResultCode, type ApiResponse } from '@/core/reply'
 import { settings } from '@/core/settings'

@@ -1,5 +1,5 @@
 import { reactive, shallowReactive } from 'vue'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import type { ItineraryDay } from '@/models/schedule'
 import type { Strategy } from '@/models/strategy'
 import type { StrategyItem } from '@/models/strategyItem'

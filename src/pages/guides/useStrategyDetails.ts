@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import type { RemoveResult } from './moreActions'
 import {
   copyStrategyToItineraries,

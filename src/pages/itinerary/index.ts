@@ -9,7 +9,6 @@ export {
   itineraryInputProblem,
   removeScheduleItem,
 } from './itineraryEditing'
-export { openLoginPage } from './useItineraryList'
 export { openMapNavigationSheet } from './mapHandOff'
 export { itineraryTravelTips } from './useItineraryInfo'
 export { default as ScheduleMarker } from './ScheduleMarker.vue'

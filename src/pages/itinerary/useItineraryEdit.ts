@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { appNavigator, type PageHandle } from '@/app/navigator'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode, type ApiResponse } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef, triggerRef } from 'vue'
-import { appNavigator, type PageHandle } from '@/app/navigator'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import type { Itinerary } from '@/models/itinerary'
 import type { ScheduleItem } from '@/models/schedule'

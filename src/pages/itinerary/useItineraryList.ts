@@ -1,5 +1,5 @@
 import { onMounted, ref, shallowReactive } from 'vue'
-import { appNavigator, type EntryHandle } from '@/app/navigator'
+import { appNavigator, type EntryHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode, type ListResponse } from '@/core/reply'
 import { isLoggedIn } from '@/core/session'
@@ -15,11 +15,6 @@ export type ItineraryListStatus = 'loading' | 'signedOut' | 'failed' | 'ready'
 function statusOf(reply: ListResponse<Itinerary>): ItineraryListStatus {
   if (reply.code === ResultCode.unauthorized) return 'signedOut'
   return reply.code === ResultCode.success ? 'ready' : 'failed'
-}
-
-/** The sign-in page, from any view that asks a signed-out user to sign in. */
-export function openLoginPage(): void {
-  void appNavigator().push('/login')
 }
 
 /**

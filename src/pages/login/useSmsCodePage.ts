@@ -1,4 +1,4 @@
-import { appNavigator, usePage } from '@/app/navigator'
+import { appNavigator, usePage } from '@/navigation/navigator'
 import { appLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import { preferencesService } from '@/core/storage'

@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import { isGuideNotice, type Notification } from '@/models/notification'
 import { relativeTimeText } from '@/ui/relativeTimeText'
 

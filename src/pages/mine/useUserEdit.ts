@@ -1,4 +1,4 @@
-import { appNavigator, type PageHandle } from '@/app/navigator'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import { appLogger, secondaryLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import { currentUser } from '@/core/session'

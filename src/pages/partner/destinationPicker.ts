@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import { NO_DESTINATION } from './noteSheetState'
 
 /** The picked city's name, or null when the user went back without one. */

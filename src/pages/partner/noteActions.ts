@@ -1,4 +1,4 @@
-import type { EntryHandle } from '@/app/navigator'
+import type { EntryHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import { travelPartnerService } from '@/services/travelPartnerService'

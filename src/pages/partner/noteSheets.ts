@@ -1,4 +1,4 @@
-import { appNavigator, type PageHandle } from '@/app/navigator'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import DrawNoteSheet from './DrawNoteSheet.vue'
 import PutNoteSheet from './PutNoteSheet.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import type { Place } from '@/models/place'
-import { usePoiSearch, type PoiKeywordQuery, type PointOfInterest } from '@/platform/poiSearch'
+import { usePoiSearch, type PoiKeywordQuery, type PointOfInterest } from '@/services/poiSearch'
 import AddressSelectPage from './AddressSelectPage.vue'
 
 interface PendingSearch {

@@ -6,7 +6,7 @@ import type { Place } from '@/models/place'
 import { initScheduleItem, type ScheduleItem } from '@/models/schedule'
 import SchedulePublishPage from './SchedulePublishPage.vue'
 import { placeButtonLabel, useSchedulePublish } from './useSchedulePublish'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import { createPageScope, type PageScope } from '@/ui/pageState'
 
 const lingyin: Place = { ...westLake, id: 'B0LINGYIN', name: '灵隐寺', location: '120.101,30.241' }

@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import type { Place } from '@/models/place'
 import type { ScheduleItem } from '@/models/schedule'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PointOfInterest } from '@/platform/poiSearch'
+import type { PointOfInterest } from '@/services/poiSearch'
 import { coordinateText } from './coordinateText'
 import { placeFromPoi } from './placeFromPoi'
 

@@ -1,5 +1,5 @@
 import type { Place } from '@/models/place'
-import type { PointOfInterest } from '@/platform/poiSearch'
+import type { PointOfInterest } from '@/services/poiSearch'
 import { coordinateText } from './coordinateText'
 
 /** A search result as a stop or a post keeps it; every missing text becomes "". */

@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { appLogger } from '@/core/logger'
 import type { Place } from '@/models/place'
-import { poiSearch } from '@/platform/poiSearch'
+import { poiSearch } from '@/services/poiSearch'
 import { placeFromPoi } from './placeFromPoi'
 
 /** The search asks for one page of this many results, from every city. */

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { appLogger } from '@/core/logger'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import type { Place } from '@/models/place'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { createPlaceSearch } from './placeSearch'

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { appNavigator, type PageHandle } from '@/app/navigator'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import { appLogger } from '@/core/logger'
 import { placeReader, placeToJson, type Place } from '@/models/place'
 import { initScheduleItem, StopType, stopTypeLabels, type ScheduleItem } from '@/models/schedule'

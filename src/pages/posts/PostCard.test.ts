@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small fixture views */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { usePage } from '@/app/navigator'
+import { usePage } from '@/navigation/navigator'
 import type { PostItem } from '@/models/postItem'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import PostCard from './PostCard.vue'

@@ -1,4 +1,4 @@
-import { appNavigator, type EntryHandle } from '@/app/navigator'
+import { appNavigator, type EntryHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { EntryHandle } from '@/app/navigator'
+import type { EntryHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import type { CommentItem } from '@/models/comment'

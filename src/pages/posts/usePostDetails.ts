@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { appNavigator, type PageHandle } from '@/app/navigator'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import { HttpError } from '@/core/http'
 import { secondaryLogger } from '@/core/logger'
 import { ReplyFormatError, ResultCode } from '@/core/reply'

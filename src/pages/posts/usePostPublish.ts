@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import { currentUser, isLoggedIn } from '@/core/session'
 import type { PickedImage } from '@/models/pickedImage'
 import type { Place } from '@/models/place'

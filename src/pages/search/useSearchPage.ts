@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { appNavigator, type PageHandle } from '@/app/navigator'
-import { deviceInfo } from '@/core/deviceInfo'
+import { appNavigator, type PageHandle } from '@/navigation/navigator'
 import { preferencesService } from '@/core/storage'
+import { commonApiService } from '@/services/commonApiService'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { isBlankSearch, withSearch } from './searchHistory'
 
@@ -17,7 +17,7 @@ export function useSearchPage(page: PageHandle) {
       showErrorToast('请输入', page)
       return
     }
-    void deviceInfo.reportEvent('search', { msg: text })
+    void commonApiService.reportEvent('search', { msg: text })
     history.value = withSearch(history.value, text)
     preferencesService.saveSearchHistory(history.value)
     await appNavigator().push('/search-result', text)

@@ -1,4 +1,4 @@
-import { appNavigator, usePage } from '@/app/navigator'
+import { appNavigator, usePage } from '@/navigation/navigator'
 import { isLoggedIn, signOut } from '@/core/session'
 import { openPrivacyPolicy, openUserAgreement } from '@/pages/webview'
 import { afterNextPaint } from '@/ui/afterNextPaint'

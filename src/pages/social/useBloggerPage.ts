@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import { appLogger } from '@/core/logger'
 import { ResultCode, type ApiResponse } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import * as z from 'zod/mini'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'

@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import { appLogger } from '@/core/logger'
 import type { Topics } from '@/models/topics'
 

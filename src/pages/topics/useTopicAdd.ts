@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { createTopic } from '@/models/topics'

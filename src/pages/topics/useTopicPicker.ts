@@ -1,5 +1,5 @@
 import { ref, shallowReactive, toRaw } from 'vue'
-import type { PageHandle } from '@/app/navigator'
+import type { PageHandle } from '@/navigation/navigator'
 import type { Topics } from '@/models/topics'
 import { topicService } from '@/services/topicService'
 import { showErrorToast } from '@/ui/toasts/toasts'

@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import { privacyPolicyUrl, userAgreementUrl } from '@/core/settings'
 import type { WebPageArgs } from './webAddress'
 

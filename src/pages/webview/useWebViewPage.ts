@@ -1,4 +1,4 @@
-import { usePage } from '@/app/navigator'
+import { usePage } from '@/navigation/navigator'
 import { appLogger } from '@/core/logger'
 import { webViewCache } from '@/platform/webViewCache'
 import { usePageState } from '@/ui/pageState'

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { appNavigator, type EntryHandle } from '@/app/navigator'
+import { appNavigator, type EntryHandle } from '@/navigation/navigator'
 import ConfirmDialog from './ConfirmDialog.vue'
 import LoadingDialog from './LoadingDialog.vue'
 

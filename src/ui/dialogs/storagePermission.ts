@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { photoLibraryPermission } from '@/platform/photoLibraryPermission'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'

@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import ActionSheet from './ActionSheet.vue'
 import TextInputSheet from './TextInputSheet.vue'

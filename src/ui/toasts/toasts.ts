@@ -1,4 +1,4 @@
-import { appNavigator } from '@/app/navigator'
+import { appNavigator } from '@/navigation/navigator'
 import { isKeyboardOpen } from '@/ui/keyboard'
 import { createToastQueue, type ToastOwner, type ToastQueue } from './toastQueue'
 

@@ -32,7 +32,6 @@ import {
   type InjectionKey,
 } from 'vue'
 import { secondaryLogger } from '@/core/logger'
-import { appRoutes } from './routes'
 
 /** How a layer enters and leaves the screen; 'instant' pages animate their own parts. */
 export type LayerTransition = 'page' | 'slide-up' | 'instant' | 'dialog' | 'sheet' | 'popup'
@@ -308,12 +307,13 @@ export function createNavigator(options: NavigatorOptions) {
 
 let shared: Navigator | null = null
 
+/** The stack the app created at its start (with its route table), or a test's own. */
 export function appNavigator(): Navigator {
-  shared ??= createNavigator({ routes: appRoutes })
+  if (shared === null) throw new Error('no navigator: the app creates it at its start')
   return shared
 }
 
-/** Tests swap in a stack of their own. */
+/** The app hands over the stack it created; tests swap in one of their own. */
 export function useAppNavigator(navigator: Navigator | null): void {
   shared = navigator
 }

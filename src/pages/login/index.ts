@@ -1,0 +1,2 @@
+// What other page folders use of the login pages.
+export { openLoginPage } from './openLoginPage'
