@@ -4,7 +4,7 @@ import { defineComponent, h, shallowRef } from 'vue'
 import { HttpError } from '@/core/http'
 import type { StrategyItem } from '@/models/strategyItem'
 import { strategyService } from '@/services/strategyService'
-import { withListEndInSight } from '@/testing/listInSight'
+import { lastEndMark, withListEndInSight } from '@/testing/listInSight'
 import { strategyPage } from '@/testing/modelFixtures'
 import {
   codeReply,
@@ -127,13 +127,17 @@ describe('PagedList', () => {
 describe('PagedList, at the end of its pages', () => {
   withListEndInSight()
 
-  /** One pull-up: a finger put down, then the list scrolling on under it and after it. */
-  async function pullUpScrolling(view: ReturnType<typeof mountFeed>, scrollEvents: number): Promise<void> {
+  /**
+   * One pull-up: a finger put down and moved up, then the list scrolling on under it and after it,
+   * its end coming into reach again and again as the pages land.
+   */
+  async function pullUpScrolling(view: ReturnType<typeof mountFeed>, scrollSteps: number): Promise<void> {
     const list = view.get('.refresh-list')
     await list.trigger('touchstart', { touches: [{ clientX: 0, clientY: 600 }] })
-    for (let i = 0; i < scrollEvents; i++) {
-      list.element.scrollTop += 50
-      list.element.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < scrollSteps; i++) {
+      await list.trigger('touchmove', { touches: [{ clientX: 0, clientY: 580 - i * 20 }] })
+      lastEndMark().report(false)
+      lastEndMark().report(true)
       await flushPromises()
     }
     await list.trigger('touchend')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { withListEndInSight } from '@/testing/listInSight'
+import { lastEndMark, withListEndInSight } from '@/testing/listInSight'
 import RefreshFooter from './RefreshFooter.vue'
 import RefreshHeader from './RefreshHeader.vue'
 import RefreshList from './RefreshList.vue'
@@ -100,40 +100,11 @@ describe('RefreshList, pull-down', () => {
   })
 })
 
-/** The end mark's observers: the test says when the end comes within reach of the screen. */
-let endMarks: { report: (inReach: boolean, shown?: boolean) => void }[] = []
-
-class FakeIntersectionObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    endMarks.push({
-      report: (inReach, shown = true) =>
-        this.callback(
-          [
-            {
-              isIntersecting: inReach,
-              rootBounds: shown ? DOMRect.fromRect({ width: 390, height: 500 }) : null,
-            } as IntersectionObserverEntry,
-          ],
-          this as unknown as IntersectionObserver,
-        ),
-    })
-  }
-  observe(): void {}
-  disconnect(): void {}
-}
-
 describe('RefreshList, load-more footer', () => {
   withListEndInSight()
-  beforeEach(() => {
-    endMarks = []
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
-  })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-  })
 
   const footerText = (view: ReturnType<typeof mountList>) => view.findAll('.refresh-footer').at(-1)?.text()
-  const endMark = () => endMarks.at(-1)!
+  const endMark = lastEndMark
   /** The user scrolls towards the end: the mark after the items, out of reach so far, comes within it. */
   const scroll = (_view: ReturnType<typeof mountList>) => {
     endMark().report(false)

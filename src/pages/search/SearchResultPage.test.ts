@@ -50,7 +50,7 @@ async function openResults(keyword: string): Promise<void> {
   // The page is laid out at a phone's width.
   const tabs = page().get('.search-result__tabs').element as HTMLElement
   Object.defineProperty(tabs, 'offsetWidth', { configurable: true, get: () => WIDTH })
-  FakeResizeObserver.last!.resize(WIDTH, 700)
+  FakeResizeObserver.watching(tabs)!.resize(WIDTH, 700)
   await nextTick()
 }
 
