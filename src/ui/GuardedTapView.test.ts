@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { HttpError } from '@/core/http'
 import { secondaryLogger } from '@/core/logger'
 import { ReplyFormatError } from '@/core/reply'
+import { createNavigator, useAppNavigator } from '@/navigation/navigator'
 import { mountAppFrame, pageRoute } from '@/testing/appFrame'
 import type { ToastRequest } from './toasts/toastQueue'
 import GuardedTapView from './GuardedTapView.vue'
@@ -31,8 +32,13 @@ describe('GuardedTapView', () => {
   beforeEach(() => {
     vi.spyOn(secondaryLogger, 'logInfo').mockImplementation(() => undefined)
     vi.spyOn(secondaryLogger, 'logError').mockImplementation(() => undefined)
+    // A view mounted on its own still finds an app frame, with no page in it.
+    useAppNavigator(createNavigator({ routes: [] }))
   })
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    useAppNavigator(null)
+    vi.restoreAllMocks()
+  })
 
   it('runs its action once for taps that arrive while the first one is still running', async () => {
     const { action, settle } = pendingAction()
