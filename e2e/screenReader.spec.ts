@@ -125,6 +125,9 @@ test('another user’s page: "已关注" and the post cards are buttons', async 
   await startSignedInAndLook(page, request)
   const author = await openPage(page, '/blogger', 2)
   await expect(button(author, '已关注')).toBeVisible()
+  // Here the avatar row does nothing on a tap, so it is no button.
+  await expect(author.locator('.profile-summary__row')).toBeVisible()
+  await expect(author.locator('.profile-summary__row')).not.toHaveAttribute('role', 'button')
   await author.locator('.bar-tab-label', { hasText: '动态' }).tap()
   const card = author.getByRole('button', { name: /西湖的晚霞/ })
   await expect(card).toBeVisible()
