@@ -1,5 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { openPage, startSignedInAndLook, topLayer } from './appState'
+import { plainJpeg } from '../src/testing/images'
+import { openMainTab, openPage, openRoute, startSignedInAndLook, startWith, topLayer } from './appState'
+import { resetBackend } from './backend'
 
 // The controls as TalkBack or VoiceOver finds them: each by its role and its name, and each tapped
 // through that role, so that the named element is the one that acts. Demo user 1 follows users 2
@@ -7,6 +9,32 @@ import { openPage, startSignedInAndLook, topLayer } from './appState'
 // user 3's; guide 2 (西湖) is user 2's.
 
 const button = (scope: Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: true })
+
+/** A control inside another is read as one control, and the inner one cannot be reached. */
+const nestedControls = (scope: Locator) =>
+  scope.evaluate(
+    (root) =>
+      root.querySelectorAll(
+        'button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]',
+      ).length,
+  )
+
+/** Fields a screen reader could name only by their placeholder, which goes once text is typed. */
+const unlabelledFields = (scope: Locator) =>
+  scope.evaluate(
+    (root) =>
+      [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(
+        (field) =>
+          field.labels?.length === 0 &&
+          !field.hasAttribute('aria-label') &&
+          !field.hasAttribute('aria-labelledby'),
+      ).length,
+  )
+
+async function expectReadable(scope: Locator): Promise<void> {
+  expect(await nestedControls(scope)).toBe(0)
+  expect(await unlabelledFields(scope)).toBe(0)
+}
 
 test('the post page: back, author, follow, more, photos and the bottom bar are named buttons', async ({
   page,
@@ -97,9 +125,121 @@ test('another user’s page: "已关注" and the post cards are buttons', async 
   await startSignedInAndLook(page, request)
   const author = await openPage(page, '/blogger', 2)
   await expect(button(author, '已关注')).toBeVisible()
+  // Here the avatar row does nothing on a tap, so it is no button.
+  await expect(author.locator('.profile-summary__row')).toBeVisible()
+  await expect(author.locator('.profile-summary__row')).not.toHaveAttribute('role', 'button')
   await author.locator('.bar-tab-label', { hasText: '动态' }).tap()
   const card = author.getByRole('button', { name: /西湖的晚霞/ })
   await expect(card).toBeVisible()
   await card.tap()
   await expect(topLayer(page, '/post-details').getByText('骑车绕湖一圈')).toBeVisible()
+})
+
+test('the copywriting and travel-partner pages: back arrows, the note sheet’s close mark and the city picker’s back arrow are buttons', async ({
+  page,
+  request,
+}) => {
+  await startSignedInAndLook(page, request)
+  const copywriting = await openPage(page, '/auto-copywriting')
+  await expectReadable(copywriting)
+  await expect(copywriting.getByRole('textbox', { name: '创作内容' })).toBeVisible()
+  await button(copywriting, '返回').tap()
+  await expect(topLayer(page, '/auto-copywriting')).toHaveCount(0)
+
+  const partner = await openPage(page, '/travel-partner')
+  await button(partner, '记录').tap()
+  const records = topLayer(page, '/travel-partner-note')
+  await expect(records.getByRole('tab', { name: '放入' })).toBeVisible()
+  await button(records, '返回').tap()
+  await expect(records).toHaveCount(0)
+
+  await button(partner, '放一张').tap()
+  const sheet = topLayer(page).getByRole('dialog', { name: '放一张纸条' })
+  await expect(sheet).toBeVisible()
+  await expectReadable(sheet)
+  await sheet.locator('.note-form-row', { hasText: '旅行目的地' }).getByRole('button').tap()
+  const picker = topLayer(page, '/city')
+  await expect(picker.getByText('选择城市')).toBeVisible()
+  await button(picker, '返回').tap()
+  await expect(picker).toHaveCount(0)
+  await button(sheet, '关闭').tap()
+  await expect(sheet).toHaveCount(0)
+  await button(partner, '返回').tap()
+  await expect(topLayer(page, '/travel-partner')).toHaveCount(0)
+})
+
+test('the post editor: photos, the place and "删除定位" are buttons of their own, and the fields are labelled', async ({
+  page,
+  request,
+}) => {
+  await startSignedInAndLook(page, request)
+  const editor = await openPage(page, '/post-publish')
+  const chooser = page.waitForEvent('filechooser')
+  await button(editor, '添加图片').tap()
+  const photo = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from(plainJpeg(300, 200)) })
+  await (await chooser).setFiles([photo('a.jpg'), photo('b.jpg')])
+  await expect(button(editor, '第2张图片')).toBeVisible()
+  await button(editor, '删除第1张图片').tap()
+  await expect(button(editor, '第2张图片')).toHaveCount(0)
+  await button(editor, '第1张图片').tap()
+  await expect(topLayer(page, '/photo-view')).toBeVisible()
+  await topLayer(page, '/photo-view').getByRole('button', { name: '返回' }).tap()
+  await expect(topLayer(page, '/post-publish')).toBeVisible()
+
+  await editor.getByRole('textbox', { name: '动态标题' }).fill('湖边')
+  await editor.getByRole('textbox', { name: '动态内容' }).fill('傍晚的湖面一片金色')
+  await button(editor, '所在城市 添加定位').tap()
+  const search = topLayer(page, '/address-select')
+  await expect(search).toBeVisible()
+  await expectReadable(search)
+  await search.getByRole('textbox', { name: '搜索地点' }).fill('西湖')
+  await search.getByRole('button', { name: /西湖/ }).first().tap()
+  await expect(button(editor, /^所在城市 .*西湖/)).toBeVisible()
+  await expectReadable(editor)
+  await button(editor, '删除定位').tap()
+  await expect(button(editor, '所在城市 添加定位')).toBeVisible()
+  await expect(button(editor, '删除定位')).toHaveCount(0)
+})
+
+test('the itinerary list: the guest’s sign-in prompt is a button', async ({ page, request }) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true })
+  await page.goto('/')
+  const guest = (await openMainTab(page, '行程')).locator('.itinerary-list')
+  await button(guest, '您未登录').tap()
+  await expect(topLayer(page, '/login')).toBeVisible()
+})
+
+test('the itinerary list: each itinerary card is a button named by its text', async ({ page, request }) => {
+  await startSignedInAndLook(page, request)
+  const list = (await openMainTab(page, '行程')).locator('.itinerary-list')
+  const card = list.getByRole('button', { name: /^杭州一日/ })
+  await expect(card).toBeVisible()
+  await expect(list.getByRole('button', { name: /^成都周末/ })).toBeVisible()
+  await card.tap()
+  await expect(topLayer(page, '/itinerary-info').getByText('杭州一日')).toBeVisible()
+})
+
+test('the SMS page: the resend text is a button, and once the countdown ends a tap on it sends again', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await page.clock.install()
+  await startWith(page, { consent: true })
+  await page.goto('/')
+  await expect(page.locator('.layer[data-route="/main"]')).toBeAttached()
+  await openRoute(page, '/login')
+  const login = topLayer(page, '/login')
+  await expectReadable(login)
+  await login.getByRole('checkbox', { name: '同意协议' }).tap()
+  await login.getByRole('textbox', { name: '手机号' }).fill('13912345678')
+  await button(login, '下一步').tap()
+  const codePage = topLayer(page).locator('.sms-code-page')
+  const resend = codePage.getByRole('button', { name: /^重新发送/ })
+  await expect(resend).toHaveAccessibleName(/^重新发送\(\d+s\)$/)
+  await page.clock.runFor('01:01')
+  await expect(resend).toHaveAccessibleName('重新发送')
+  await resend.tap()
+  await expect(resend).toHaveAccessibleName(/^重新发送\(\d+s\)$/)
 })

@@ -98,7 +98,8 @@ test('the back end unreachable with a stored token: the error view; a tap once i
   await startWith(page, { consent: true, token })
   await page.route(`${backendUrl}/**`, (route) => route.abort('connectionrefused'))
   await page.goto('/')
-  const error = topLayer(page, '/main').getByText('出错,请重试')
+  // A screen reader finds the view as the retry button it is.
+  const error = topLayer(page, '/main').getByRole('button', { name: '出错,请重试', exact: true })
   await expect(error).toBeVisible()
   // The bar stays usable meanwhile.
   await expect(bar(page).getByText('我的')).toBeVisible()
