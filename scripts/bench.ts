@@ -25,7 +25,7 @@ import { startupSection } from './bench/startupSection'
 
 const SECTIONS: BenchSection[] = [startupSection, readersSection, feedScrollSection, detailsSection]
 /** Guides in a page of the feed, as the back end pages them. */
-export const FEED_PAGE_SIZE = 20
+const FEED_PAGE_SIZE = 20
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const runs = Number(process.env.BENCH_RUNS ?? 9)
@@ -53,8 +53,8 @@ async function ports(): Promise<Ports> {
   return [await next(0), await next(1), await next(2), await next(3), await next(4)]
 }
 
-async function buildInto(projectRoot: string, outDir: string, env: Record<string, string>): Promise<void> {
-  Object.assign(process.env, env)
+/** Builds with the settings already in the environment (set once, before the stand-in starts). */
+async function buildInto(projectRoot: string, outDir: string): Promise<void> {
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: projectRoot,
@@ -78,10 +78,10 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   try {
-    await buildInto(root, join(work, 'app'), buildEnv)
-    await buildInto(join(root, 'scripts/bench-baseline'), join(work, 'baseline'), buildEnv)
-    await buildInto(join(root, 'scripts/bench-feed'), join(work, 'bare-feed'), buildEnv)
-    await buildInto(join(root, 'scripts/bench-readers'), join(work, 'readers'), buildEnv)
+    await buildInto(root, join(work, 'app'))
+    await buildInto(join(root, 'scripts/bench-baseline'), join(work, 'baseline'))
+    await buildInto(join(root, 'scripts/bench-feed'), join(work, 'bare-feed'))
+    await buildInto(join(root, 'scripts/bench-readers'), join(work, 'readers'))
     const app = await serveBuild(join(work, 'app'), appPort)
     const baseline = await serveBuild(join(work, 'baseline'), baselinePort)
     const bareFeed = await serveBuild(join(work, 'bare-feed'), bareFeedPort)

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { installProbe, readProbe } from './pageProbe'
-import { openPhonePage, pause, tapAt } from './phonePage'
+import { openPhonePage, pause, tapAt, waitForFirstCards } from './phonePage'
 import type { BenchContext, BenchSection } from './section'
 import { spread } from './stats'
 
@@ -40,13 +40,7 @@ async function measure(context: BenchContext): Promise<Opening> {
       expected: { title: Number.POSITIVE_INFINITY },
     })
     await page.goto(context.appUrl)
-    await page.waitForFunction(
-      () => document.querySelectorAll('.home-tab .strategy-card').length >= 4,
-      null,
-      {
-        timeout: 60_000,
-      },
-    )
+    await waitForFirstCards(page)
     await pause(IDLE_MS)
     await tapFirstCard(page, cdp)
     const first = await tapToTitle(page)

@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
-import { openPhonePage } from './phonePage'
+import { openPhonePage, waitForFirstCards } from './phonePage'
 import type { BenchContext, BenchSection } from './section'
 import { median, spread } from './stats'
 
@@ -137,13 +137,7 @@ async function measure(context: BenchContext): Promise<Scroll> {
   try {
     await serveFeed(browserContext, context.backendUrl)
     await page.goto(context.appUrl)
-    await page.waitForFunction(
-      () => document.querySelectorAll('.home-tab .strategy-card').length >= 4,
-      null,
-      {
-        timeout: 60_000,
-      },
-    )
+    await waitForFirstCards(page)
     const frames: number[] = []
     const heap: number[] = []
     const shown: number[] = []

@@ -4,6 +4,18 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 export const CPU_SLOWDOWN = 4
 export const PHONE = { width: 390, height: 844 }
 
+/** The cards of 首页 that make its first screen: what a user waits for at the start. */
+export const FIRST_CARDS = 4
+
+/** Until 首页 shows its first screen of cards. */
+export async function waitForFirstCards(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('.home-tab .strategy-card').length >= count,
+    FIRST_CARDS,
+    { timeout: 60_000 },
+  )
+}
+
 export interface PhonePage {
   context: BrowserContext
   page: Page

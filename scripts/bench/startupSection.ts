@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { installProbe, readProbe, type ProbeOptions, type ProbeRecord } from './pageProbe'
-import { openPhonePage, pause, PHONE, tapAt } from './phonePage'
+import { FIRST_CARDS, openPhonePage, pause, PHONE, tapAt } from './phonePage'
 import type { BenchContext, BenchSection } from './section'
 import { median, spread } from './stats'
 
@@ -17,7 +17,6 @@ const TAP_WINDOW_MS = 1000
 // The bar's left padding: a spot that answers no tap, whatever the tabs show.
 const TAP_POINT = { x: 8, y: PHONE.height - 20 }
 /** The first screen's cards: two rows of two. */
-const FIRST_CARDS = 4
 const FEED_PATH = '/strategy/selectManyRec'
 
 const APP_TARGETS: ProbeOptions = {

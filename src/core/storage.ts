@@ -16,7 +16,7 @@ const SECRET_KEYS: ReadonlySet<StorageKey> = new Set([STORAGE_KEYS.authorized])
  * Set in the ordinary store at the first start after an install. That store goes with the app;
  * iOS keeps the secure store's items (the Keychain) after the app is deleted.
  */
-export const INSTALL_MARKER_KEY = 'key_installed'
+const INSTALL_MARKER_KEY = 'key_installed'
 
 const PLAIN_KEYS: readonly StorageKey[] = Object.values(STORAGE_KEYS).filter((key) => !SECRET_KEYS.has(key))
 

@@ -3,7 +3,11 @@ import { createMonotonicClock } from '@/core/monotonicClock'
 import type { PickedImage } from '@/models/pickedImage'
 import { ObjectStoreError, type ObjectStore, type PutOptions } from './objectStore'
 import { containsText, exifSegment, LOCATION_TEXT, plainJpeg, withSegments } from '@/testing/images'
-import { createUploadService } from './uploadService'
+import { createUploadService, type UploadServiceDeps } from './uploadService'
+
+/** The service over the given fakes, with a time-out no test but the time-out's own reaches. */
+const serviceWith = (deps: Omit<UploadServiceDeps, 'timeoutMs'>, timeoutMs = 1000) =>
+  createUploadService({ ...deps, timeoutMs })
 
 interface Put {
   file: File
@@ -45,11 +49,10 @@ const photo = (bytes: Uint8Array<ArrayBuffer>, type = 'image/jpeg'): PickedImage
 describe('uploadImage', () => {
   it('uploads the compressed copy under folder/millis-WxH.jpeg with the options, and answers the stored key', async () => {
     const { store, puts } = fakeStore()
-    const service = createUploadService({
+    const service = serviceWith({
       store,
       compression: compressedTo(1440, 1080),
       clock: sameMillisecond(),
-      timeoutMs: 1000,
     })
     const reply = await service.uploadImage('post', photo(plainJpeg(8, 8)), 'tok')
     expect(reply).toEqual({ code: 20001, data: `post/${NOW}-1440x1080.jpeg` })
@@ -65,11 +68,10 @@ describe('uploadImage', () => {
 
   it('answers the key the store reports, not the one it asked for', async () => {
     const { store } = fakeStore(() => Promise.resolve({ key: 'strategy/renamed.jpeg' }))
-    const service = createUploadService({
+    const service = serviceWith({
       store,
       compression: compressedTo(1, 1),
       clock: sameMillisecond(),
-      timeoutMs: 1000,
     })
     expect((await service.uploadImage('strategy', photo(plainJpeg(4, 4)), 't')).data).toBe(
       'strategy/renamed.jpeg',
@@ -78,11 +80,10 @@ describe('uploadImage', () => {
 
   it('gives two uploads of the same size in the same millisecond two keys of the same form', async () => {
     const { store, puts } = fakeStore()
-    const service = createUploadService({
+    const service = serviceWith({
       store,
       compression: compressedTo(1080, 1920),
       clock: sameMillisecond(),
-      timeoutMs: 1000,
     })
     await Promise.all([
       service.uploadImage('post', photo(plainJpeg(4, 4)), 't'),
@@ -95,11 +96,10 @@ describe('uploadImage', () => {
 
   it('uploads an original that could not be compressed without its location, under its own size', async () => {
     const { store, puts } = fakeStore()
-    const service = createUploadService({
+    const service = serviceWith({
       store,
       compression: failingCompression,
       clock: sameMillisecond(),
-      timeoutMs: 1000,
     })
     const tagged = withSegments(plainJpeg(16, 12), exifSegment(6))
     const reply = await service.uploadImage('user/avatar', photo(tagged), 't')
@@ -111,11 +111,10 @@ describe('uploadImage', () => {
 
   it('refuses with 10001 an original it can neither compress nor clean, and sends nothing', async () => {
     const { store, puts } = fakeStore()
-    const service = createUploadService({
+    const service = serviceWith({
       store,
       compression: failingCompression,
       clock: sameMillisecond(),
-      timeoutMs: 1000,
     })
     const reply = await service.uploadImage(
       'post',
@@ -135,11 +134,10 @@ describe('uploadImage', () => {
     ['any other failure', () => Promise.reject(new TypeError('network down')), 'TypeError: network down'],
     ['a reply without a key', () => Promise.resolve({ hash: 'h' }), 'Error: the store reply holds no key'],
   ])('turns %s into 10001 with the error text, never a throw', async (_name, answer, text) => {
-    const service = createUploadService({
+    const service = serviceWith({
       store: fakeStore(answer).store,
       compression: compressedTo(1, 1),
       clock: sameMillisecond(),
-      timeoutMs: 1000,
     })
     expect(await service.uploadImage('post', photo(plainJpeg(4, 4)), 't')).toEqual({
       code: 10001,
@@ -151,11 +149,10 @@ describe('uploadImage', () => {
 describe('uploadLogFile', () => {
   it('uploads the file as it is under log/ and 13 digits, with no extension', async () => {
     const { store, puts } = fakeStore()
-    const service = createUploadService({
+    const service = serviceWith({
       store,
       compression: failingCompression,
       clock: createMonotonicClock(),
-      timeoutMs: 1000,
     })
     const log = new File(['2024-01-01 [INFO] started\n'], 'log.log', { type: 'text/plain' })
     const reply = await service.uploadLogFile(log, 't')
@@ -172,23 +169,24 @@ describe('uploadLogFile', () => {
         return new Promise(() => undefined)
       },
     }
-    const service = createUploadService({
-      store,
-      compression: failingCompression,
-      clock: createMonotonicClock(),
-      timeoutMs: 30,
-    })
+    const service = serviceWith(
+      {
+        store,
+        compression: failingCompression,
+        clock: createMonotonicClock(),
+      },
+      30,
+    )
     const reply = await service.uploadLogFile(new File(['x'], 'log.log'), 't')
     expect(reply).toMatchObject({ code: 10001, timedOut: true })
     expect(signal?.aborted).toBe(true)
   })
 
   it('answers 10001 when the store refuses', async () => {
-    const service = createUploadService({
+    const service = serviceWith({
       store: fakeStore(() => Promise.reject(new ObjectStoreError('bad token', 401))).store,
       compression: failingCompression,
       clock: createMonotonicClock(),
-      timeoutMs: 1000,
     })
     expect(await service.uploadLogFile(new File(['x'], 'log.log'), 't')).toEqual({
       code: 10001,

@@ -4,9 +4,9 @@ import { currentUser } from '@/core/session'
 import { copyUser, type User } from '@/models/user'
 import { userService } from '@/services/userService'
 
-export type EditableField = 'avatar' | 'nickName' | 'bio' | 'gender' | 'birthday'
+const EDITABLE_FIELDS = ['avatar', 'nickName', 'bio', 'gender', 'birthday'] as const
 
-const EDITABLE_FIELDS: readonly EditableField[] = ['avatar', 'nickName', 'bio', 'gender', 'birthday']
+export type EditableField = (typeof EDITABLE_FIELDS)[number]
 
 /**
  * Sends one profile change at a time. Each copy is made once the change before it has been

@@ -82,7 +82,6 @@ export function useUserEdit(page: PageHandle) {
       if (page.isOpen()) secondaryLogger.logInfo('avatar: no permission to read the photos')
       return
     }
-    if (!page.isOpen()) return
     let image: PickedImage | null
     try {
       const picked = await photoPicker().pickImages({ limit: 1 })

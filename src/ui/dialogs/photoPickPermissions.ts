@@ -8,7 +8,7 @@ export interface PhotoPickPermissions {
   permission: PhotoLibraryPermission
 }
 
-const phonePermissions = (): PhotoPickPermissions => ({
+export const phonePermissions = (): PhotoPickPermissions => ({
   ensureStoragePermission,
   permission: photoLibraryPermission(),
 })
