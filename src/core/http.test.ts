@@ -52,22 +52,28 @@ describe('the reply time-out', () => {
 })
 
 describe('a refusal as not signed in', () => {
-  const clientAnswering = (status: number, text: string, refused: string[]) =>
-    configureApiClient({
+  /** The stored token changes while the request is out (a new sign-in), as it can on the phone. */
+  const clientAnswering = (status: number, text: string, refused: string[]) => {
+    let token = 'tok'
+    return configureApiClient({
       baseUrl: 'http://h:8089/',
       signConstant: '1',
-      readToken: () => 'tok',
+      readToken: () => token,
       logger: new AppLogger({ file: nowhere, passes: false }),
-      transport: () => Promise.resolve({ status, text }),
+      transport: () => {
+        token = 'next'
+        return Promise.resolve({ status, text })
+      },
       onUnauthorized: (sent) => refused.push(sent),
     })
+  }
 
   it.each([
     ['HTTP 401', 401, '{"code":401,"msg":"","data":null}', ['tok']],
     ['code 10011 in a successful reply', 200, '{"code":10011,"msg":"请先登录","data":null}', ['tok']],
     ['another refusal code', 200, '{"code":10001,"msg":"","data":null}', []],
     ['HTTP 500', 500, '{"code":10011,"msg":"","data":null}', []],
-  ])('%s', async (_name, status, text, expected) => {
+  ])('%s: told, if at all, with the token the request went with', async (_name, status, text, expected) => {
     const refused: string[] = []
     const client = clientAnswering(status, text, refused)
     const outcome = await client.postForm('strategy-like/insert', {}).catch((error: unknown) => error)

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMonotonicClock } from '@/core/monotonicClock'
+import { settings } from '@/core/settings'
 import type { PickedImage } from '@/models/pickedImage'
-import { ObjectStoreError, type ObjectStore, type PutOptions } from './objectStore'
+import { ObjectStoreError, qiniuObjectStore, type ObjectStore, type PutOptions } from './objectStore'
 import { containsText, exifSegment, LOCATION_TEXT, plainJpeg, withSegments } from '@/testing/images'
-import { createUploadService, type UploadServiceDeps } from './uploadService'
+import { createUploadService, uploadService, type UploadServiceDeps } from './uploadService'
 
 /** The service over the given fakes, with a time-out no test but the time-out's own reaches. */
 const serviceWith = (deps: Omit<UploadServiceDeps, 'timeoutMs'>, timeoutMs = 1000) =>
@@ -192,5 +193,25 @@ describe('uploadLogFile', () => {
       code: 10001,
       data: 'bad token',
     })
+  })
+})
+
+describe("the app's upload service", () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('lets a slow store take as long as an upload may, not only as long as a request', async () => {
+    expect(settings.uploadTimeoutMs).toBeGreaterThan(settings.requestTimeoutMs)
+    vi.spyOn(qiniuObjectStore, 'put').mockReturnValue(new Promise(() => undefined))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let reply: unknown = null
+    void uploadService.uploadLogFile(new File(['x'], 'log.log'), 't').then((answer) => (reply = answer))
+
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs)
+    expect(reply).toBeNull()
+    await vi.advanceTimersByTimeAsync(settings.uploadTimeoutMs - settings.requestTimeoutMs)
+    expect(reply).toMatchObject({ code: 10001, timedOut: true })
   })
 })

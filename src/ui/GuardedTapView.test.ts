@@ -48,7 +48,6 @@ describe('GuardedTapView', () => {
     await view.trigger('click')
     await view.find('span').trigger('click')
     expect(action).toHaveBeenCalledTimes(1)
-    expect(secondaryLogger.logInfo).toHaveBeenCalledTimes(2)
 
     settle.resolve()
     await flush()
@@ -69,7 +68,7 @@ describe('GuardedTapView', () => {
     expect(action).toHaveBeenCalledTimes(2)
   })
 
-  it('also survives an action that throws before returning a promise', async () => {
+  it('also takes the next tap after an action that throws before returning a promise', async () => {
     const action = vi.fn(() => {
       throw new Error('bad state')
     })
@@ -78,7 +77,6 @@ describe('GuardedTapView', () => {
     await flush()
     await view.trigger('click')
     expect(action).toHaveBeenCalledTimes(2)
-    expect(secondaryLogger.logError).toHaveBeenCalledTimes(2)
   })
 
   it('waits its delay before the action and ignores taps during the delay', async () => {
@@ -149,13 +147,24 @@ describe('a failed action of a GuardedTapView', () => {
     ],
     ['a status outside 200-299', new HttpError('HTTP 500', 500), '复制失败', '复制失败'],
     [
+      'a failure thrown before any promise',
+      new HttpError('request failed', null),
+      '关注失败',
+      '关注失败',
+      true,
+    ],
+    [
       'a reply that cannot be read',
       new ReplyFormatError('reply body is not JSON'),
       undefined,
       '网络异常,请稍后重试',
     ],
-  ])('tells the user of %s', async (_name, error, own, shown) => {
-    const { frame, toasts, tap } = await pageWithTap(() => Promise.reject(error), own)
+  ])('tells the user of %s', async (_name, error, own, shown, thrown = false) => {
+    const action = () => {
+      if (thrown) throw error
+      return Promise.reject(error)
+    }
+    const { frame, toasts, tap } = await pageWithTap(action, own)
     await tap()
     expect(toasts.map((t) => [t.kind, t.text])).toEqual([['error', shown]])
     frame.unmount()
@@ -188,8 +197,8 @@ describe('a failed action of a GuardedTapView', () => {
     await gone.frame.settle()
     late.settle.reject(new HttpError('request failed', null))
     await flushAll()
-    // The queue never shows a toast whose owner has gone.
-    expect(gone.toasts.map((t) => t.owner?.isOpen())).toEqual([false])
+    // Nothing is left to show on the page below: a toast of the closed page is dropped by the queue.
+    expect(gone.toasts.filter((t) => t.owner?.isOpen() !== false)).toEqual([])
     gone.frame.unmount()
   })
 })

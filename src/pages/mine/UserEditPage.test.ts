@@ -27,7 +27,9 @@ beforeEach(async () => {
     request: () => Promise.resolve('granted'),
   })
   usePhotoPicker({ pickImages: () => Promise.resolve([{ read: () => Promise.resolve(picked) }]) })
-  frame = await mountAppFrame({ routes: [pageRoute('/main'), pageRoute('/user-edit', UserEditPage)] })
+  frame = await mountAppFrame({
+    routes: [pageRoute('/main'), pageRoute('/user-edit', UserEditPage), pageRoute('/base-input')],
+  })
   void frame.navigator.push('/user-edit')
   await frame.settle()
 })
@@ -112,5 +114,90 @@ describe('the avatar change', () => {
     expect(currentUser().avatar).toBe(`${settings.fileHostBaseUrl}user/avatar/new.jpg`)
     expect(frame.wrapper.find('.user-edit__avatar img').attributes('src')).toBe(currentUser().avatar)
     expect(frame.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page'])
+  })
+})
+
+const row = (label: string) =>
+  frame.wrapper.findAll('.user-edit__row').find((r) => r.text().startsWith(label))!
+const rowValue = (label: string) => row(label).get('.user-edit__value').text()
+
+async function tapRow(label: string): Promise<void> {
+  await row(label).trigger('click')
+  await frame.settle()
+}
+
+/** The gender row's sheet, answered with "女". */
+async function chooseFemale(): Promise<void> {
+  await tapRow('性别')
+  await frame.wrapper
+    .findAll('.action-sheet__row')
+    .find((r) => r.text() === '女')!
+    .trigger('click')
+  await frame.settle()
+}
+
+/** The birthday row's picker, confirmed on the day it opens with. */
+async function confirmBirthday(): Promise<void> {
+  await tapRow('生日')
+  await frame.wrapper.get('.van-picker__confirm').trigger('click')
+  await frame.settle()
+}
+
+describe('the gender and birthday changes', () => {
+  const LOST = new HttpError('reply lost', null)
+  it.each([
+    ['gender', 'a lost reply', ['修改失败'], LOST, chooseFemale],
+    ['gender', 'a refusal', [], codeReply(10001, false), chooseFemale],
+    ['gender', 'a refusal by review', [], codeReply(10013, false), chooseFemale],
+    ['birthday', 'a lost reply', ['修改失败'], LOST, confirmBirthday],
+    ['birthday', 'a refusal', [], codeReply(10001, false), confirmBirthday],
+    ['birthday', 'a refusal by review', [], codeReply(10013, false), confirmBirthday],
+  ])(
+    'a %s change answered with %s says %j and keeps the rows',
+    async (_field, _case, texts, update, change) => {
+      answers['user/update'] = update
+      const enqueue = vi.spyOn(frame.toasts, 'enqueue')
+      await change()
+      await vi.waitFor(() => expect(frame.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']))
+      await frame.settle()
+      expect(enqueue.mock.calls.map(([toast]) => toast.text)).toEqual(texts)
+      expect([rowValue('性别'), rowValue('生日')]).toEqual(['男', '1990-03-05'])
+    },
+  )
+
+  it('shows the chosen gender once the change is accepted, and says nothing', async () => {
+    const enqueue = vi.spyOn(frame.toasts, 'enqueue')
+    await chooseFemale()
+    expect([rowValue('性别'), enqueue.mock.calls.length]).toEqual(['女', 0])
+  })
+})
+
+describe('a nickname change without an answer', () => {
+  /** Opens the nickname editor, answers it with the text, and gives back the text it started with. */
+  async function editNickname(typed: string): Promise<unknown> {
+    await tapRow('昵称')
+    const editor = frame.navigator.top()!.handle
+    const offered = (editor.arg as { text: unknown }).text
+    editor.close({ save: true, data: typed })
+    await vi.waitFor(() => expect(frame.navigator.entries).toHaveLength(2))
+    await frame.settle()
+    return offered
+  }
+
+  it('offers the typed name again while the read-back profile lacks it, and the profile’s own once it holds it', async () => {
+    answers['user/update'] = new HttpError('reply lost', null)
+    answers['user/getInfo'] = envelope(userJson(1, { nickName: '用户1' }))
+    expect(await editNickname('新名')).toBe('用户1')
+    expect(rowValue('昵称')).toBe('用户1')
+
+    answers['user/getInfo'] = envelope(userJson(1, { nickName: '新名' }))
+    expect(await editNickname('新名')).toBe('新名')
+    expect(rowValue('昵称')).toBe('新名')
+
+    // Read back after another lost change, the profile now holds a name set elsewhere.
+    answers['user/getInfo'] = envelope(userJson(1, { nickName: '改在别处' }))
+    await chooseFemale()
+    expect(rowValue('昵称')).toBe('改在别处')
+    expect(await editNickname('改在别处')).toBe('改在别处')
   })
 })

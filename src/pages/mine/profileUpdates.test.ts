@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpError, useSharedApiClient } from '@/core/http'
 import { currentUser, setCurrentUser } from '@/core/session'
-import { userReader } from '@/models/user'
+import { userReader, userToJson, type User } from '@/models/user'
 import { userJson } from '@/testing/modelFixtures'
 import { codeReply, envelope, useHeldClient } from '@/testing/scriptedClient'
 import { createProfileUpdater } from './profileUpdates'
@@ -35,13 +35,26 @@ describe('profile changes in quick succession', () => {
     },
   )
 
+  /** What the editor can change, as the back end keeps it. */
+  const editable = (user: User) => {
+    const { avatar, nickName, bio, gender, birthday } = userToJson(user)
+    return { avatar, nickName, bio, gender, birthday }
+  }
+  // Read back, the profile may also hold what was changed on another phone meanwhile.
+  const elsewhere = {
+    avatar: 'http://f/avatar/elsewhere.png',
+    gender: 'female',
+    birthday: '1988-11-20T00:00:00',
+  }
+
   it.each([
-    ['stored all the same', envelope(userJson(1, { nickName: '新名', bio: '旧签名' })), '新名'],
-    ['not stored', envelope(userJson(1, { nickName: '旧名', bio: '旧签名' })), '旧名'],
-    ['not readable either', new HttpError('down', null), '旧名'],
+    ['stored all the same', userJson(1, { ...elsewhere, nickName: '新名', bio: '旧签名' })],
+    ['not stored', userJson(1, { ...elsewhere, nickName: '旧名', bio: '旧签名' })],
+    ['not readable either', null],
   ])(
     'after a change without an answer the profile is read back (%s) before the next goes out',
-    async (_, reread, name) => {
+    async (_, readBack) => {
+      const expected = editable(readBack === null ? currentUser() : userReader.parse(readBack))
       const client = useHeldClient()
       const updater = createProfileUpdater(currentUser())
       const nickname = updater.change('nickName', '新名')
@@ -49,10 +62,11 @@ describe('profile changes in quick succession', () => {
       await turn()
       await client.answer(0, new HttpError('reply lost', null))
       expect(client.requests[1]!.path).toBe('user/getInfo')
-      await client.answer(1, reread)
+      await client.answer(1, readBack === null ? new HttpError('down', null) : envelope(readBack))
       expect(await nickname).toBeNull()
-      expect(currentUser().nickName).toBe(name)
-      expect(client.requests[2]!.params).toMatchObject({ nickName: name, bio: '新签名' })
+      expect(editable(currentUser())).toEqual(expected)
+      // The next change carries the profile as read back, not the copy made before the loss.
+      expect(client.requests[2]!.params).toMatchObject({ ...expected, bio: '新签名' })
       await client.answer(2, envelope(true))
       await signature
     },

@@ -245,6 +245,27 @@ describe('the comments on the page', () => {
     expect([toast(), post.commentCount]).toEqual(['评论失败', 2])
   })
 
+  it('keeps the unsent text of a comment on the post apart from that of a reply to a comment of the same id', async () => {
+    // Ids of posts and comments are counted apart, so a post and one of its comments can share one.
+    answers[COMMENTS] = envelope([commentJson(41)])
+    answers[INSERT_COMMENT] = new HttpError('request failed', null)
+    await openDetails({ postRec: postItemOf({ id: 41, commentCount: 1 }) })
+    const field = () => frame.wrapper.get<HTMLInputElement>('.text-input-sheet__field').element.value
+    const replyButton = () =>
+      rows()[0]!
+        .findAll('.comment-meta__action')
+        .find((b) => b.text() === '回复')!
+
+    await tap('.post-details__pill')
+    await typeAndSend('给帖子的评论')
+    await tap(replyButton())
+    expect(field()).toBe('')
+    await typeAndSend('给评论的回复')
+
+    await tap('.post-details__pill')
+    expect(field()).toBe('给帖子的评论')
+  })
+
   it('deletes the comment it was asked for, even after an insert above it, and sends the delete once', async () => {
     withReplies()
     const held = heldReply()
