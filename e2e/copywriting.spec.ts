@@ -36,7 +36,22 @@ test('"开始生成" waits, types the text out, and "一键复制" copies all of
   })
   await shownTab(page).getByPlaceholder('请输入您旅行文案的基本内容', { exact: false }).fill('成都三日游')
   await shownTab(page).getByRole('button', { name: '开始生成' }).tap()
-  await expect(shownTab(page).getByRole('button', { name: '正在生成' })).toBeVisible()
+  const busy = shownTab(page).getByRole('button', { name: '正在生成' })
+  await expect(busy).toBeVisible()
+  // The spinner beside the label is seen at every moment of its turn: as tall as the label, in its
+  // colour, with most of its ring drawn.
+  const spinner = await busy.locator('.van-loading__spinner').evaluate((element) => {
+    const circle = getComputedStyle(element.querySelector('circle')!)
+    const label = getComputedStyle(element.closest('button')!)
+    return {
+      height: element.getBoundingClientRect().height / parseFloat(label.fontSize),
+      sameColour: circle.stroke === label.color,
+      drawn: parseFloat(circle.strokeDasharray.split(',')[0]!) / (2 * Math.PI * 20),
+    }
+  })
+  expect(spinner.height).toBeGreaterThan(1)
+  expect(spinner.sameColour).toBe(true)
+  expect(spinner.drawn).toBeGreaterThan(0.5)
   release()
 
   const text = shownTab(page).locator('.typewriter-text')

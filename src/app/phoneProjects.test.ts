@@ -237,6 +237,14 @@ describe('the phone projects', () => {
       /def packageVersion = new groovy\.json\.JsonSlurper\(\)\.parse\(rootProject\.file\('\.\.\/package\.json'\)\)\.version/,
     )
     expect([...gradle.matchAll(/versionName (.+)/g)].map((match) => match[1])).toEqual(['packageVersion'])
+    // The store takes an upload only with a higher versionCode: it is the version's number,
+    // major * 10000 + minor * 100 + patch, which rises with every version while both stay below 100.
+    expect([...gradle.matchAll(/^\s+versionCode (.+)$/gm)].map((match) => match[1])).toEqual([
+      'packageVersionCode',
+    ])
+    expect(gradle).toContain('def packageVersionCode = major * 10000 + minor * 100 + patch')
+    // A version the build refuses fails here first.
+    expect(version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}$/)
     // Plugin calls and their data (the token too) never reach the system log.
     expect(capacitorConfig.loggingBehavior).toBe('none')
     expect([capacitorConfig.android?.loggingBehavior, capacitorConfig.ios?.loggingBehavior]).toEqual([

@@ -48,6 +48,21 @@ describe('v-max-characters', () => {
     expect([text.value, field.element.value]).toEqual([`${EMOJI}${EMOJI}a`, `${EMOJI}${EMOJI}a`])
   })
 
+  it("hands a field's own input handler the cut text alone, never the longer one first", async () => {
+    const seen: string[] = []
+    const view = mount(
+      defineComponent(
+        () => () =>
+          withDirectives(
+            h('input', { onInput: (event: Event) => seen.push((event.target as HTMLInputElement).value) }),
+            [[vMaxCharacters, 2]],
+          ),
+      ),
+    )
+    await view.get('input').setValue(`${EMOJI}${EMOJI}${EMOJI}`)
+    expect(seen).toEqual([`${EMOJI}${EMOJI}`])
+  })
+
   it('leaves a word the input method is still composing until it is committed', async () => {
     const { field, text } = mountField(3)
     field.element.value = '旅行者们'

@@ -25,12 +25,12 @@ export function clipCharacters(text: string, max: number): string {
 
 type TextField = HTMLInputElement | HTMLTextAreaElement
 
-function clip(field: TextField, max: number): void {
+/** Cuts the field's text to `max` characters; whether there was anything to cut. */
+function clip(field: TextField, max: number): boolean {
   const clipped = clipCharacters(field.value, max)
-  if (clipped === field.value) return
+  if (clipped === field.value) return false
   field.value = clipped
-  // Tells `v-model` of the clipped text.
-  field.dispatchEvent(new Event('input'))
+  return true
 }
 
 interface LimitedField {
@@ -43,6 +43,8 @@ const limited = new WeakMap<TextField, LimitedField>()
 /**
  * `v-max-characters="n"`: the field takes at most n characters (code points). Text typed beyond
  * them is cut off; a word still being composed by the input method is cut once it is committed.
+ * The cut is made while the event is captured, so the field's own listeners (`v-model` or an
+ * `@input` handler) read the cut text and never the longer one.
  */
 export const vMaxCharacters: Directive<TextField, number> = {
   mounted(field, binding) {
@@ -51,11 +53,15 @@ export const vMaxCharacters: Directive<TextField, number> = {
       onInput: (event) => {
         if (!(event instanceof InputEvent && event.isComposing)) clip(field, entry.max)
       },
-      onCompositionEnd: () => clip(field, entry.max),
+      onCompositionEnd: () => {
+        // The committed word came in an input event that was still composing: tell the field's
+        // listeners of its cut text.
+        if (clip(field, entry.max)) field.dispatchEvent(new Event('input'))
+      },
     }
     limited.set(field, entry)
-    field.addEventListener('input', entry.onInput)
-    field.addEventListener('compositionend', entry.onCompositionEnd)
+    field.addEventListener('input', entry.onInput, { capture: true })
+    field.addEventListener('compositionend', entry.onCompositionEnd, { capture: true })
   },
   updated(field, binding) {
     const entry = limited.get(field)
@@ -64,8 +70,8 @@ export const vMaxCharacters: Directive<TextField, number> = {
   beforeUnmount(field) {
     const entry = limited.get(field)
     if (entry === undefined) return
-    field.removeEventListener('input', entry.onInput)
-    field.removeEventListener('compositionend', entry.onCompositionEnd)
+    field.removeEventListener('input', entry.onInput, { capture: true })
+    field.removeEventListener('compositionend', entry.onCompositionEnd, { capture: true })
     limited.delete(field)
   },
 }

@@ -4,6 +4,7 @@ import { secondaryLogger } from '@/core/logger'
 import { ResultCode, type ApiResponse } from '@/core/reply'
 import { systemClipboard } from '@/platform/clipboard'
 import { copywritingService } from '@/services/copywritingService'
+import { clipCharacters } from '@/ui/characterLimit'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import type { CopywritingTabKind } from './copywritingTabs'
 
@@ -30,7 +31,7 @@ export function useCopywritingTab(kind: CopywritingTabKind, page: PageHandle) {
   const state = reactive<CopywritingTabState>({ ready: true, result: '', input: '', revealKey: 0 })
 
   function setInput(text: string): void {
-    state.input = text.length > COPYWRITING_INPUT_MAX ? text.slice(0, COPYWRITING_INPUT_MAX) : text
+    state.input = clipCharacters(text, COPYWRITING_INPUT_MAX)
   }
 
   function handleCopywritingReply(reply: ApiResponse<string | null>): void {

@@ -16,6 +16,10 @@ const asset = (name: string | null): PickedAsset => ({
   read: async () => (name === null ? null : image(name)),
 })
 const names = (list: readonly PickedImage[]) => list.map((i) => i.file.name)
+/** An empty file, or one that is no picture: reading its size fails. */
+const unreadable: PickedAsset = {
+  read: () => Promise.reject(new Error('The source image cannot be decoded.')),
+}
 
 interface Setup {
   storage?: boolean
@@ -56,13 +60,7 @@ describe('adding photos to the strip', () => {
     ['a permission request that fails', { library: 'throws' }, 0, '相册权限被拒绝，需手动打开权限', false],
     ['a cancelled picker', { picked: null }, 0, null, true],
     ['a pick of photos without files', { picked: [asset(null)] }, 0, null, true],
-    [
-      'a photo that cannot be read',
-      { picked: [asset('p1'), { read: () => Promise.reject(new Error('bad')) }] },
-      0,
-      '图片出错',
-      true,
-    ],
+    ['a pick of photos that cannot be read', { picked: [unreadable, unreadable] }, 0, '图片出错', true],
   ] as const)('%s adds nothing and tells why', async (_case, setup, count, toast, pickerOpened) => {
     const images = Array.from({ length: count }, (_, i) => image(`old${i}`))
     const deps = fakes(setup as Setup)
@@ -70,6 +68,15 @@ describe('adding photos to the strip', () => {
     expect(images).toHaveLength(count)
     expect(deps.picker.pickImages).toHaveBeenCalledTimes(pickerOpened ? 1 : 0)
     expect(frame.toasts.current.value?.text ?? null).toBe(toast)
+  })
+
+  it('adds the readable photos of a pick beside unreadable ones, and says "图片出错" once', async () => {
+    const told = vi.spyOn(frame.toasts, 'enqueue')
+    const images = [image('old')]
+    const deps = fakes({ picked: [unreadable, asset('p2'), unreadable, asset('p4')] })
+    expect(await addImagesToGrid(images, 12, shown, deps)).toBe(true)
+    expect(names(images)).toEqual(['old', 'p2', 'p4'])
+    expect(told.mock.calls.map(([request]) => request.text)).toEqual(['图片出错'])
   })
 
   it('goes no further once the grid has gone while the permissions were asked', async () => {

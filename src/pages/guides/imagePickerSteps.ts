@@ -11,8 +11,9 @@ export interface ImagePickDeps extends PhotoPickPermissions {
 
 /**
  * The add tile's steps: the limit, both permissions, the picker, then every picked photo that has a
- * file. The new photos join `images` all together, or not at all when one of them fails; whether
- * any joined. `owner` is the grid: its toasts and later steps need it still shown.
+ * readable file joins `images`; whether any joined. A photo that cannot be read (an empty file, or
+ * one that is no picture) stays out without keeping the others out, and one "图片出错" says so for
+ * all of them. `owner` is the grid: its toasts and later steps need it still shown.
  */
 export async function addImagesToGrid(
   images: PickedImage[],
@@ -29,10 +30,17 @@ export async function addImagesToGrid(
     const assets = await deps.picker.pickImages({ limit: maxCount - images.length })
     if (assets === null) return false
     const added: PickedImage[] = []
+    let unreadable = 0
     for (const asset of assets) {
-      const image = await asset.read()
-      if (image !== null) added.push(image)
+      try {
+        const image = await asset.read()
+        if (image !== null) added.push(image)
+      } catch (error) {
+        unreadable++
+        appLogger.logError(`_getImage error:${String(error)}`)
+      }
     }
+    if (unreadable > 0) showErrorToast('图片出错', owner)
     if (added.length === 0) return false
     // The picker may hand back more than it was asked for; the strip never holds more than its limit.
     images.push(...added.slice(0, maxCount - images.length))

@@ -30,6 +30,7 @@ describe('the checks before saving, in their order', () => {
     ['signed out, with nothing else right', false, '', empty, '您未登录'],
     ['an empty title before an empty plan', true, '', empty, '请输入标题'],
     ['a one-character title before an empty plan', true, '周', empty, '标题过短'],
+    ['an emoji is one character', true, '😀', full, '标题过短'],
     ['one empty day', true, '周末', empty, '请先完善'],
     ['no day at all', true, '周末', [], '请先完善'],
     ['two blanks are a title', true, '  ', full, null],

@@ -6,6 +6,9 @@ import {
   type ScheduleItem,
 } from '@/models/schedule'
 import type { Place } from '@/models/place'
+import { characterCount } from '@/ui/characterLimit'
+
+const TITLE_MIN = 2
 
 /** Whether the day holds no stop yet; the guide editor asks the same of its days. */
 export function hasNoScheduleItems(day: ItineraryDay): boolean {
@@ -56,7 +59,7 @@ export interface ItineraryInput {
 export function itineraryInputProblem(input: ItineraryInput): string | null {
   if (!input.loggedIn) return '您未登录'
   if (input.title.length === 0) return '请输入标题'
-  if (input.title.length < 2) return '标题过短'
+  if (characterCount(input.title) < TITLE_MIN) return '标题过短'
   // A plan opened without any day has nothing to save either.
   if (input.days.length === 0) return '请先完善'
   if (input.days.length === 1 && hasNoScheduleItems(input.days[0]!)) return '请先完善'

@@ -7,6 +7,7 @@ import { DateTime } from '@/models/dates'
 import type { Itinerary } from '@/models/itinerary'
 import { dayNames, initItineraryDay, type ItineraryDay } from '@/models/schedule'
 import { itineraryService } from '@/services/itineraryService'
+import { characterCount } from '@/ui/characterLimit'
 import { confirmDiscardEdits, showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import {
@@ -34,7 +35,7 @@ export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>)
   const isUpdate = original !== null
 
   const title = ref(original?.title ?? '')
-  const titleLength = computed(() => title.value.length)
+  const titleLength = computed(() => characterCount(title.value))
   /*
    * A copy: an edit the user abandons must leave the shown itinerary as it was. The copy reaches
    * the itinerary only when it has been saved.

@@ -66,7 +66,6 @@ const submit = () => frame.wrapper.get('.address-select__submit').trigger('click
 describe('address search', () => {
   it('searches from the second character, with the text as typed, and lists what comes back', async () => {
     expect(hint().text()).toBe('请输入地点(景点)名称')
-    expect(field().attributes('maxlength')).toBe('30')
     expect(field().attributes('placeholder')).toBe('搜索地点(景点)')
     await type('西')
     expect(pending).toHaveLength(0)

@@ -75,7 +75,6 @@ describe('stop editor', () => {
     expect(note().element.value).toBe('')
     expect(counter()).toBe('0\t/\t500')
     expect(checkedType()).toEqual(['景点'])
-    expect(note().attributes('maxlength')).toBe('500')
 
     await confirm()
     await frame.settle()
@@ -129,6 +128,12 @@ describe('stop editor', () => {
       image: ['http://files/a.jpeg'],
     })
     expect(stop.address).toEqual(lingyin)
+  })
+
+  it('keeps the note to 500 characters and counts them, an emoji once each', async () => {
+    await open()
+    await note().setValue(`早${'😀'.repeat(500)}`)
+    expect([note().element.value, counter()]).toEqual([`早${'😀'.repeat(499)}`, '500\t/\t500'])
   })
 
   it('leaves at once when nothing was entered, and asks first otherwise', async () => {

@@ -4,6 +4,7 @@ import { appLogger } from '@/core/logger'
 import { placeReader, placeToJson, type Place } from '@/models/place'
 import { initScheduleItem, StopType, stopTypeLabels, type ScheduleItem } from '@/models/schedule'
 import { confirmDiscardEdits } from '@/ui/dialogs/dialogs'
+import { clipCharacters } from '@/ui/characterLimit'
 import type { PageScope } from '@/ui/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { isScheduleItem } from './stopArgument'
@@ -54,7 +55,7 @@ export function useSchedulePublish(page: PageHandle<unknown, ScheduleItem>, scop
   }, COPYWRITING_TAB_DELAY_MS)
 
   function setNote(text: string): void {
-    state.note = text.length > NOTE_MAX ? text.slice(0, NOTE_MAX) : text
+    state.note = clipCharacters(text, NOTE_MAX)
   }
 
   function selectType(type: number): void {

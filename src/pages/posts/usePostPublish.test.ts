@@ -77,6 +77,9 @@ describe('the checks before sending', () => {
     [{ loggedIn: false, title: '', content: '' }, '您未登录'],
     [{ loggedIn: true, title: '晚', content: '一'.repeat(100) }, '标题过短'],
     [{ loggedIn: true, title: '晚霞', content: '一'.repeat(9) }, '内容过短'],
+    // An emoji is one character, though two UTF-16 units.
+    [{ loggedIn: true, title: '😀', content: '一'.repeat(10) }, '标题过短'],
+    [{ loggedIn: true, title: '晚霞', content: '😀'.repeat(9) }, '内容过短'],
     [{ loggedIn: true, title: '  ', content: ' '.repeat(10) }, null],
   ])('%o gives %s', (input, problem) => {
     expect(postInputProblem(input)).toBe(problem)

@@ -29,8 +29,8 @@ export function postInputProblem(input: {
 }): string | null {
   if (!input.loggedIn) return '您未登录'
   // Neither is trimmed: what the user typed is what counts.
-  if (input.title.length < TITLE_MIN) return '标题过短'
-  if (input.content.length < CONTENT_MIN) return '内容过短'
+  if (characterCount(input.title) < TITLE_MIN) return '标题过短'
+  if (characterCount(input.content) < CONTENT_MIN) return '内容过短'
   return null
 }
 

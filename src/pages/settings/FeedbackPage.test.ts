@@ -87,12 +87,13 @@ describe('FeedbackPage', () => {
     ])
   })
 
-  it('refuses input beyond each limit', () => {
-    expect(['title', 'contact', 'content'].map((id) => field(id).attributes('maxlength'))).toEqual([
-      '20',
-      '50',
-      '1000',
-    ])
+  it.each([
+    ['title', 20],
+    ['contact', 50],
+    ['content', 1000],
+  ])('keeps %s to %i characters, an emoji counting once', async (id, max) => {
+    await field(id).setValue('😀'.repeat(max + 1))
+    expect(field(id).element.value).toBe('😀'.repeat(max))
   })
 
   it.each([

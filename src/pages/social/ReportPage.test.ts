@@ -84,7 +84,7 @@ describe('the report page', () => {
     ['搬运抄袭 with a bad link', ['搬运抄袭'], 'abc', null, '链接错误'],
     ['搬运抄袭 with a link', ['搬运抄袭'], 'abc/de', '搬运抄袭-abc/de', null],
     ['another reason alone', ['色情低俗'], '', '色情低俗', null],
-    ['a reason chosen after a link was typed', ['搬运抄袭', '垃圾广告'], 'abc/de', '垃圾广告', null],
+    ['a reason chosen after a link was typed', ['搬运抄袭', '垃圾广告'], 'abc/de', '垃圾广告-abc/de', null],
   ])('%s', async (_, reasons, link, sent, refusal) => {
     await choose(reasons[0]!)
     await linkField().setValue(link)

@@ -47,10 +47,13 @@ export function initReportPageState(arg: unknown): ReportPageState {
   }
 }
 
-/** The reason as sent: only "搬运抄袭" carries the link, which stays typed when another is chosen. */
+/**
+ * The reason as sent: a typed link follows whichever reason is chosen, since the field keeps its
+ * text while another reason hides it.
+ */
 export function reportReasonText(state: ReportPageState): string {
   const reason = reportReasons[state.selectedReason] ?? ''
-  return state.selectedReason === COPIED_REASON_INDEX ? `${reason}-${state.link}` : reason
+  return state.link === '' ? reason : `${reason}-${state.link}`
 }
 
 export function useReportPage(page: PageHandle) {

@@ -33,8 +33,8 @@ async function create(name: string, description = ''): Promise<void> {
 }
 
 describe('creating a topic', () => {
-  it('refuses a name of one character before sending anything', async () => {
-    await create('川')
+  it.each(['川', '😀'])('refuses the one-character name %s before sending anything', async (name) => {
+    await create(name)
     expect([toasts(), requests]).toEqual([['标题过短'], []])
   })
 

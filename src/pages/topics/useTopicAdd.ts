@@ -4,8 +4,10 @@ import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { createTopic } from '@/models/topics'
 import { topicService } from '@/services/topicService'
+import { characterCount } from '@/ui/characterLimit'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
+const TOPIC_NAME_MIN = 2
 export const TOPIC_NAME_MAX = 20
 export const TOPIC_DESCRIPTION_MAX = 60
 
@@ -16,11 +18,11 @@ export function useTopicAdd(page: PageHandle) {
   /** One creation at a time: the page's button runs it behind a tap guard. */
   async function submitNewTopic(): Promise<void> {
     const { name, description } = state
-    if (name.length < 2) {
+    if (characterCount(name) < TOPIC_NAME_MIN) {
       showErrorToast('标题过短', page)
       return
     }
-    if (description.length > TOPIC_DESCRIPTION_MAX) {
+    if (characterCount(description) > TOPIC_DESCRIPTION_MAX) {
       showErrorToast('简介过长', page)
       return
     }
