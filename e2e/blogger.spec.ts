@@ -58,6 +58,10 @@ test('a profile that cannot be loaded says so and shows nobody’s name', async 
   await expect(toast(page, '加载失败')).toBeVisible()
   await expect(blogger(page).locator('.profile-summary__nickname')).toHaveCount(0)
   await expect(blogger(page).getByText('这个人很懒,什么也没留下')).toHaveCount(0)
+  // Nor counters of nobody: no zeros that read as the user's.
+  await page.waitForTimeout(500)
+  await expect(blogger(page).locator('.profile-summary__counter')).toHaveCount(0)
+  await expect(blogger(page).getByText('获赞与收藏')).toHaveCount(0)
 })
 
 test('a user whose profile cannot be fetched: "加载失败" and no follow button; a follow that fails says so', async ({

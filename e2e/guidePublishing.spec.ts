@@ -339,3 +339,34 @@ test('"创建话题" checks the name, creates a topic once and refuses a banned 
   await picker.getByPlaceholder('搜索话题').press('Enter')
   await expect(picker.locator('.topic-row__title')).toHaveText(['雪山徒步'])
 })
+
+test('a guide stored by the back end whose answer is unreadable: the next tap finds it, ends in "发布成功" and stores no copy', async ({
+  page,
+  request,
+}) => {
+  const token = await startSignedIn(page, request)
+  const editor = await openEditorFromMenu(page)
+  await fillSmallGuide(page, editor)
+
+  const insertRoute = `${backendUrl}/strategy/insert`
+  await page.route(insertRoute, async (route) => {
+    await route.fetch()
+    await route.fulfill({ contentType: 'text/html', body: '<html>502 Bad Gateway</html>' })
+  })
+  await publishButton(editor).tap()
+  await expectKept(page, editor, '上传失败')
+  await page.unroute(insertRoute)
+
+  let inserts = 0
+  page.on('request', (sent) => {
+    if (sent.url().startsWith(insertRoute)) inserts++
+  })
+  await page.waitForTimeout(1000) // the user reads the failure, then taps again
+  await publishButton(editor).tap()
+  await expect(topLayer(page, '/publish-success').getByText('发布成功')).toBeVisible()
+  const own = (await signedGet(request, token, 'strategy/selectManyRecByUserId?userId=1&pageNum=0')) as {
+    title: string
+  }[]
+  expect(own.filter((guide) => guide.title === '宽窄一日')).toHaveLength(1)
+  expect(inserts).toBe(0)
+})

@@ -126,3 +126,31 @@ test('with a title the system back does nothing and the back arrow asks "退出�
   await page.locator('.confirm-dialog').getByText('确定').tap()
   await expect(page.locator('[data-route="/post-publish"]')).toHaveCount(0)
 })
+
+test('a post stored by the back end whose answer is lost: the next tap finds it, ends in "发布成功" and stores no copy', async ({
+  page,
+  request,
+}) => {
+  const editor = await openEditor(page, request)
+  await addPhotos(page, editor, [photoFile('dusk.jpg', 300)])
+  await fillText(editor, '晚霞', '一二三四五六七八九十')
+  const insertRoute = `${backendUrl}/post/insert`
+  await page.route(insertRoute, async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  await editor.getByRole('button', { name: '发布' }).tap()
+  await expect(toast(page, '上传失败')).toBeVisible()
+  await expect(page.locator('.loading-dialog')).toHaveCount(0)
+  await page.unroute(insertRoute)
+
+  let inserts = 0
+  page.on('request', (sent) => {
+    if (sent.url().startsWith(insertRoute)) inserts++
+  })
+  await page.waitForTimeout(1000) // the user reads the failure, then taps again
+  await editor.getByRole('button', { name: '发布' }).tap()
+  await expect(topLayer(page, '/publish-success').getByText('发布成功')).toBeVisible()
+  expect((await postsOfUser1(request)).filter((post) => post.title === '晚霞')).toHaveLength(1)
+  expect(inserts).toBe(0)
+})

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetBackend } from './backend'
 import { startWith, tokenOf, topLayer } from './appState'
+import { pullUp } from './gestures'
 
 // The post page and its comments. No list of posts exists yet, so journeys open "/post-details"
 // through the test hook, as a notice row does, with the post's id.
@@ -258,4 +259,43 @@ test('a post that cannot be fetched offers a retry, and "动态不存在" is kep
   await details.getByLabel('返回').tap()
   await open(9999)
   await expect(topLayer(page, '/post-details').getByText('动态不存在')).toBeVisible()
+})
+
+test('the comment sheet ends at its last page: the footer says so, and pulling on asks nothing more', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  const details = await openPost(page, BUSY_POST, null)
+  const pagesAsked: string[] = []
+  page.on('request', (sent) => {
+    const url = new URL(sent.url())
+    if (url.pathname.endsWith('/post-comment/selectManyRecByPostId'))
+      pagesAsked.push(url.searchParams.get('pageNum') ?? '')
+  })
+  await details.getByText('查看更多').tap()
+  const sheet = topLayer(page).locator('.comment-sheet')
+  await expect(sheet.locator('.comment-sheet__heading')).toHaveText('评论\t\t15')
+  await page.waitForTimeout(500) // the sheet at rest
+
+  const list = sheet.locator('.comment-sheet__list')
+  const end = sheet.getByText('没有更多数据了')
+  const endInSight = async (): Promise<boolean> => {
+    if ((await end.count()) === 0) return false
+    const [mark, area] = [await end.boundingBox(), await list.boundingBox()]
+    return mark !== null && area !== null && mark.y >= area.y && mark.y + mark.height <= area.y + area.height
+  }
+  for (let pull = 0; pull < 12 && !(await endInSight()); pull++) {
+    await pullUp(page, list)
+    await page.waitForTimeout(300)
+  }
+  expect(await endInSight()).toBe(true)
+  await expect(sheet.locator('.comment-sheet__heading')).toHaveText('评论\t\t16')
+  for (let pull = 0; pull < 4; pull++) {
+    await pullUp(page, list)
+    await page.waitForTimeout(400)
+  }
+  expect(await endInSight()).toBe(true)
+  await expect(sheet.getByText('上拉加载')).toHaveCount(0)
+  expect(pagesAsked).toEqual(['1', '2'])
 })

@@ -1,3 +1,4 @@
+import { announceSessionExpired } from '@/core/sessionEvents'
 import { setCurrentUser } from '@/core/session'
 import { StorageService, useStorageService } from '@/core/storage'
 import { DateTime } from '@/models/dates'
@@ -25,4 +26,10 @@ export async function useMemoryStorage(): Promise<StorageService> {
   await storage.initStorage()
   useStorageService(storage)
   return storage
+}
+
+/** The back end has refused a request of the signed-in user: the session ends as the app ends it. */
+export function endSessionForTest(): void {
+  setCurrentUser(null)
+  announceSessionExpired()
 }

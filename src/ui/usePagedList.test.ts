@@ -148,6 +148,49 @@ describe('load-more', () => {
   })
 })
 
+describe('a list that ends at a short page', () => {
+  const endsShort: Options<undefined> = { endRule: 'shortPage' }
+
+  it.each([
+    ['a shorter page', strategyPage(7), [1, 2, 3, 4, 5, 6, 7]],
+    ['an empty page', strategyPage(), [1, 2, 3, 4, 5, 6]],
+  ])('after full pages, ends at %s: the footer says so and no pull asks again', async (_, last, shown) => {
+    const { server, list } = await shownFeed(endsShort)
+    void list.loadMore()
+    await server.answer(1, strategyPage(4, 5, 6))
+    expect(list.controller.footer).toBe('idle')
+    void list.loadMore()
+    await server.answer(2, last)
+    expect([ids(list), list.controller.footer]).toEqual([shown, 'noMore'])
+    for (let i = 0; i < 3; i++) {
+      list.controller.beginGesture()
+      void list.loadMore()
+    }
+    expect(pagesAsked(server.requests)).toEqual([0, 1, 2])
+  })
+
+  it('a refresh pages on again; a failed one leaves the end in place', async () => {
+    const { server, list } = await shownFeed(endsShort)
+    void list.loadMore()
+    await server.answer(1, strategyPage(4))
+    void list.refresh()
+    await server.answer(2, new HttpError('status 500', 500))
+    expect(list.controller.footer).toBe('noMore')
+    void list.refresh()
+    await server.answer(3, strategyPage(1, 2, 3))
+    expect(list.controller.footer).toBe('idle')
+    void list.loadMore()
+    expect(pagesAsked(server.requests)).toEqual([0, 1, 0, 0, 1])
+  })
+
+  it('a page as long as the first is not the end, however few items it adds', async () => {
+    const { server, list } = await shownFeed(endsShort)
+    void list.loadMore()
+    await server.answer(1, strategyPage(3, 4, 5))
+    expect([ids(list), list.controller.footer]).toEqual([[1, 2, 3, 4, 5], 'idle'])
+  })
+})
+
 describe('refresh', () => {
   it('replaces the items with page 0 and pages on from there', async () => {
     const { server, list } = await shownFeed()

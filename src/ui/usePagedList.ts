@@ -33,6 +33,13 @@ export interface PagedListOptions<T, A> {
   texts?: Partial<PagedListTexts>
   /** Runs as each refresh starts, beside its request. */
   onRefresh?: () => void
+  /**
+   * How the list finds its end. 'emptyPage' (the default): an empty page shows nothing new and the
+   * same page is asked for again at the next gesture. 'shortPage': a page shorter than the longest
+   * one this list has been sent, or an empty one, is the last: the footer says so and nothing more
+   * is asked until a refresh. The full length is learnt from the replies, never assumed.
+   */
+  endRule?: 'emptyPage' | 'shortPage'
 }
 
 export interface PagedList<T, A = undefined> {
@@ -81,6 +88,8 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
   const controller = createRefreshController()
   let round = 0
   let loadingMore = false
+  /** The longest page sent since the items were last replaced as a whole: a full page's length. */
+  let fullPageLength = 0
   let disposed = false
   onScopeDispose(() => {
     disposed = true
@@ -110,6 +119,7 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
 
   function replaceItems(page: readonly T[]): void {
     items.splice(0, items.length, ...unseen(page, []))
+    fullPageLength = page.length
     pageNum.value = 0
     generation.value++
     status.value = items.length === 0 ? 'empty' : 'ready'
@@ -171,12 +181,13 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
   }
 
   async function loadMore(): Promise<void> {
-    // Nothing to page through, one page already on its way, a refresh that will replace it all, or
-    // the end already found in the gesture still under way.
+    // Nothing to page through, one page already on its way, a refresh that will replace it all, the
+    // last page already shown, or the end already found in the gesture still under way.
     if (
       disposed ||
       status.value !== 'ready' ||
       loadingMore ||
+      controller.footer === 'noMore' ||
       controller.header === 'refreshing' ||
       controller.waitsForGesture
     ) {
@@ -194,17 +205,27 @@ export function usePagedList<T, A = undefined>(options: PagedListOptions<T, A>):
     if (reply !== null && reply.code === ResultCode.success) {
       const page = reply.data ?? []
       appLogger.logInfo(`${options.name}: 第${next}页 -- ${page.length}`)
+      if (options.endRule === 'shortPage' && (page.length === 0 || page.length < fullPageLength)) {
+        if (page.length > 0) takePage(next, page)
+        controller.finishLoadWithNoMoreData()
+        return
+      }
       // An empty page leaves the number where it was, so the next pull asks for the same page.
       if (page.length === 0) {
         controller.finishLoadAtEnd(gesture)
         return
       }
-      pageNum.value = next
-      items.push(...unseen(page, items))
+      takePage(next, page)
     } else {
       toast(texts.loadFailed)
     }
     controller.finishLoad()
+  }
+
+  function takePage(number: number, page: readonly T[]): void {
+    pageNum.value = number
+    fullPageLength = Math.max(fullPageLength, page.length)
+    items.push(...unseen(page, items))
   }
 
   function remove(key: PropertyKey): boolean {

@@ -40,6 +40,7 @@ afterEach(() => {
   frame.unmount()
   fetchToken.mockReset()
   uploadImage.mockReset()
+  fetchOwn.mockReset()
 })
 
 const photo = (name: string): PickedImage => ({ file: new File(['x'], name), width: 4, height: 3 })
@@ -49,8 +50,12 @@ const routeNames = () => frame.navigator.entries.map((entry) => entry.name)
 const loadingShown = () => frame.wrapper.find('.loading-dialog').exists()
 const toast = () => frame.toasts.current.value
 
+const TITLE = '成都三日'
+/** The user's own guides as the back end lists them; none unless a test says otherwise. */
+const fetchOwn = vi.fn<Publication['fetchOwn']>()
+
 function publication(insert: Publication['insert'], list: readonly PickedImage[] = photos): Publication {
-  return { folder: 'strategy', photos: list, insert }
+  return { folder: 'strategy', photos: list, title: TITLE, insert, fetchOwn }
 }
 
 describe('publishing', () => {
@@ -179,5 +184,80 @@ describe('publishing', () => {
     release()
     await done
     expect(uploadImage.mock.calls.map(([, image]) => image.file.name)).toEqual(['a.jpeg', 'b.jpeg'])
+  })
+})
+
+describe('an attempt after an insert that got no answer', () => {
+  const base = () => settings.fileHostBaseUrl
+  const own = (...items: [string, string[]][]) =>
+    fetchOwn.mockResolvedValue({
+      code: ResultCode.success,
+      data: items.map(([title, image]) => ({ title, image })),
+    })
+
+  /** A first attempt whose insert reached the back end but whose answer was lost; the publisher it used. */
+  async function lostAnswer() {
+    const insert = vi.fn<Publication['insert']>().mockRejectedValueOnce(new Error('reply lost'))
+    const publisher = createPublisher(page)
+    expect(await publisher.publish(publication(insert))).toBe(false)
+    expect(toast()?.text).toBe('上传失败')
+    uploadImage.mockClear()
+    fetchToken.mockClear()
+    return { publisher, insert }
+  }
+
+  it('finds the item among the user’s own and ends in the success page, sending nothing again', async () => {
+    const { publisher, insert } = await lostAnswer()
+    own(
+      ['别的', [`${base()}strategy/x.jpeg`]],
+      [TITLE, [`${base()}strategy/a.jpeg`, `${base()}strategy/b.jpeg`]],
+    )
+    expect(await publisher.publish(publication(insert))).toBe(true)
+    await frame.settle()
+    expect([fetchToken.mock.calls.length, uploadImage.mock.calls.length, insert.mock.calls.length]).toEqual([
+      0, 0, 1,
+    ])
+    expect(routeNames()).toEqual(['/main', '/publish-success'])
+  })
+
+  it.each([
+    ['the same title with another first photo', TITLE, 'https://elsewhere/strategy/a.jpeg'],
+    ['the same first photo under another title', '成都四日', 'strategy/a.jpeg'],
+  ])('publishes again when the user’s own hold only %s', async (_, title, firstPhoto) => {
+    const { publisher, insert } = await lostAnswer()
+    own([title, [firstPhoto.startsWith('https:') ? firstPhoto : `${base()}${firstPhoto}`]])
+    insert.mockResolvedValueOnce(reply(ResultCode.success))
+    expect(await publisher.publish(publication(insert))).toBe(true)
+    expect([uploadImage.mock.calls.length, insert.mock.calls.length]).toEqual([3, 2])
+    // That attempt was answered: the next one looks for nothing.
+    fetchOwn.mockClear()
+    await publisher.publish(publication(insert))
+    expect(fetchOwn).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused', () => fetchOwn.mockResolvedValueOnce({ code: ResultCode.appFailure, data: null })],
+    ['unanswered', () => fetchOwn.mockRejectedValueOnce(new Error('offline'))],
+  ])(
+    'fails without sending a copy while the user’s own are %s, and looks again next time',
+    async (_, arrange) => {
+      const { publisher, insert } = await lostAnswer()
+      arrange()
+      expect(await publisher.publish(publication(insert))).toBe(false)
+      expect([uploadImage.mock.calls.length, insert.mock.calls.length]).toEqual([0, 1])
+      expect(toast()).toMatchObject({ kind: 'error', text: '上传失败' })
+      own([TITLE, [`${base()}strategy/a.jpeg`]])
+      expect(await publisher.publish(publication(insert))).toBe(true)
+      expect(insert).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('an insert refused with a code is no unknown: the next attempt sends at once', async () => {
+    const insert = vi.fn<Publication['insert']>().mockResolvedValueOnce(reply(ResultCode.contentRejected))
+    const publisher = createPublisher(page)
+    await publisher.publish(publication(insert))
+    insert.mockResolvedValueOnce(reply(ResultCode.success))
+    expect(await publisher.publish(publication(insert))).toBe(true)
+    expect(fetchOwn).not.toHaveBeenCalled()
   })
 })

@@ -115,7 +115,9 @@ export function useStrategyPublish(page: PageHandle) {
     return publisher.publish({
       folder: 'strategy',
       photos: photos.value,
+      title: fields.title,
       insert: (image) => strategyService.insertStrategy(initStrategy({ ...fields, image })),
+      fetchOwn: () => strategyService.fetchStrategiesByUser(fields.userId, 0),
     })
   }
 

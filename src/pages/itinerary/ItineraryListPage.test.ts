@@ -4,6 +4,7 @@ import { parseDateTime } from '@/models/dates'
 import type { Itinerary } from '@/models/itinerary'
 import { itineraryService } from '@/services/itineraryService'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
+import { endSessionForTest } from '@/testing/session'
 import ItineraryListPage from './ItineraryListPage.vue'
 import { daysOf, itineraryOf, signIn, signOutForTest } from './testFixtures'
 
@@ -133,6 +134,31 @@ describe('answers that come late or say the user is signed out', () => {
     await frame.settle()
     expect(routeNames()).toEqual(['/itinerary', '/login'])
     expect(frame.toasts.current.value?.text).not.toBe('刷新失败')
+  })
+})
+
+describe('a session ended by another request', () => {
+  it('turns the shown list into the not-signed-in row at once, and drops the answer of a pull sent before', async () => {
+    await open(list(ResultCode.success, [weekend(), lake()]))
+    let answerPull: (reply: ReturnType<typeof list>) => void = () => undefined
+    fetchList.mockReturnValueOnce(new Promise((resolve) => (answerPull = resolve)))
+    await pullDown()
+    endSessionForTest()
+    await frame.settle()
+    expect(titles()).toEqual([])
+    expect(body().find('.itinerary-list__signed-out').exists()).toBe(true)
+
+    answerPull(list(ResultCode.success, [lake()]))
+    await frame.settle()
+    expect(titles()).toEqual([])
+    const head = () => body().get('.van-pull-refresh__head').text()
+    expect(head()).toBe('刷新完成')
+    // Once its header is back at rest, the list answers the next pull.
+    await vi.waitFor(() => expect(head()).toBe(''), { timeout: 2000 })
+    fetchList.mockResolvedValueOnce(list(ResultCode.unauthorized))
+    await pullDown()
+    expect(fetchList).toHaveBeenCalledTimes(3)
+    expect(body().find('.itinerary-list__signed-out').exists()).toBe(true)
   })
 })
 

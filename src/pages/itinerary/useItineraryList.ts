@@ -7,6 +7,7 @@ import type { Itinerary } from '@/models/itinerary'
 import { itineraryService } from '@/services/itineraryService'
 import { showConfirmDialog, showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { createRefreshController } from '@/ui/refreshController'
+import { onSessionEnded } from '@/ui/sessionEnd'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 /** What the body under the hint line shows. */
@@ -43,6 +44,13 @@ export function useItineraryList(page: EntryHandle) {
     shownRequest = request
     return reply
   }
+
+  // The private list goes with the session, and a reply to a request sent before the end is dropped.
+  onSessionEnded(() => {
+    shownRequest = ++sentRequests
+    itineraries.splice(0, itineraries.length)
+    status.value = 'signedOut'
+  })
 
   onMounted(() => {
     void fetchLatest().then((reply) => {

@@ -5,6 +5,7 @@ import { DateTime } from '@/models/dates'
 import { createUser } from '@/models/user'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import { envelope, pathsOf, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
+import { endSessionForTest } from '@/testing/session'
 import MessageTabPage from './MessageTabPage.vue'
 
 /** The poll waits eight seconds after each cycle's answers. */
@@ -147,6 +148,23 @@ describe('the unread poll', () => {
     await elapse(POLL_MS * 3)
     expect(countRequests()).toHaveLength(8)
     expect(totals).toEqual([0])
+  })
+
+  it('a session ended by another request takes the dot and the cards at once; a cycle under way brings nothing back', async () => {
+    answers = counts(0, 3, 0, 1)
+    await mountTab()
+    let release = (): void => undefined
+    answers['notify/unReadLikeCount'] = () => new Promise((resolve) => (release = () => resolve(envelope(5))))
+    await elapse(POLL_MS)
+    endSessionForTest()
+    await frame.settle()
+    expect(totals).toEqual([4, 0])
+    expect(frame.wrapper.find('.message-tab__cards').exists()).toBe(false)
+    expect(frame.wrapper.find('.login-prompt').exists()).toBe(true)
+    release()
+    await elapse(POLL_MS * 2)
+    expect(totals).toEqual([4, 0])
+    expect(countRequests()).toHaveLength(8)
   })
 
   it('ends at the first cycle that finds nobody signed in', async () => {

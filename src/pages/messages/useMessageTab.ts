@@ -2,6 +2,7 @@ import { appLogger } from '@/core/logger'
 import { isLoggedIn } from '@/core/session'
 import { notificationService } from '@/services/notificationService'
 import { usePageState } from '@/ui/pageState'
+import { onSessionEnded } from '@/ui/sessionEnd'
 
 /** The next cycle starts this long after the previous cycle's answers. */
 export const UNREAD_POLL_INTERVAL_MS = 8000
@@ -32,6 +33,17 @@ export function useMessageTab(onUnreadTotal: (total: number) => void) {
     () => void pollUnreadCounts(),
   )
 
+  // The guest has no notices: the counts and the red dot go at once, and the poll ends at its next cycle.
+  onSessionEnded(() => {
+    Object.assign(state, {
+      unreadCommentCount: 0,
+      unreadLikeCount: 0,
+      unreadFavoriteCount: 0,
+      unreadFollowCount: 0,
+    })
+    onUnreadTotal(0)
+  })
+
   async function pollUnreadCounts(): Promise<void> {
     if (scope.disposed || !isLoggedIn()) return
     try {
@@ -41,6 +53,8 @@ export function useMessageTab(onUnreadTotal: (total: number) => void) {
         notificationService.fetchUnreadFavoriteCount(),
         notificationService.fetchUnreadFollowCount(),
       ])
+      // Counts sent for a session that has ended since belong to nobody shown here.
+      if (!isLoggedIn()) return
       state.unreadCommentCount = comment.data ?? 0
       state.unreadLikeCount = like.data ?? 0
       state.unreadFavoriteCount = favorite.data ?? 0

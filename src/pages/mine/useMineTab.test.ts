@@ -5,6 +5,7 @@ import { currentUser, guestUser, isLoggedIn, setCurrentUser } from '@/core/sessi
 import { userReader } from '@/models/user'
 import { userJson } from '@/testing/modelFixtures'
 import { codeReply, envelope, useScriptedClient } from '@/testing/scriptedClient'
+import { endSessionForTest } from '@/testing/session'
 import { useMineTab } from './useMineTab'
 
 /** The header's first load waits half a second. */
@@ -48,6 +49,23 @@ describe('the mine tab header', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(tab.user.value).toBe(currentUser())
     expect(tab.statistics.value).toMatchObject({ postLike: 600, fans: 3, follow: 2 })
+    stop()
+  })
+
+  it('turns to the guest when another request ends the session, also against counters still on their way', async () => {
+    let answer = (): void => undefined
+    useScriptedClient({
+      'user/getDataStatistics': () =>
+        new Promise((resolve) => (answer = () => resolve(envelope(statisticsJson)))),
+    })
+    const { tab, stop } = startTab()
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
+    expect(tab.user.value).toBe(currentUser())
+    endSessionForTest()
+    expect([tab.user.value, tab.joinedDays.value]).toEqual([guestUser(), '-'])
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tab.statistics.value).toMatchObject({ postLike: 0, fans: 0, follow: 0 })
     stop()
   })
 

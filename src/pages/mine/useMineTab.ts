@@ -8,6 +8,7 @@ import { emptyUserStatistics, type UserStatistics } from '@/models/userStatistic
 import { openLoginPage } from '@/pages/login'
 import { userService } from '@/services/userService'
 import { daysSinceJoined } from '@/ui/daysSinceJoined'
+import { onSessionEnded } from '@/ui/sessionEnd'
 import { showErrorToast } from '@/ui/toasts/toasts'
 
 export const MINE_RELOAD_DELAY_MS = 500
@@ -34,18 +35,24 @@ export function useMineTab(page: EntryHandle) {
     return isLoggedIn() && joined !== null ? String(daysSinceJoined(joined)) : '-'
   })
 
+  function showGuest(): void {
+    user.value = guestUser()
+    statistics.value = emptyUserStatistics()
+  }
+  onSessionEnded(showGuest)
+
   function loadUserAndStatistics(): void {
     if (!isLoggedIn()) {
-      user.value = guestUser()
-      statistics.value = emptyUserStatistics()
+      showGuest()
       return
     }
     const me = currentUser()
     user.value = me
     userService.fetchUserStatistics(me.id).then(
       (reply) => {
-        if (!disposed && reply.code === ResultCode.success && reply.data !== null)
-          statistics.value = reply.data
+        // Counters of a session that has ended meanwhile are no longer the shown user's.
+        if (disposed || !isLoggedIn() || reply.code !== ResultCode.success || reply.data === null) return
+        statistics.value = reply.data
       },
       (error: unknown) => appLogger.logError(`mine statistics: ${String(error)}`),
     )

@@ -87,6 +87,8 @@ export function usePostPublish(page: PageHandle, scope: PageScope) {
     return publisher.publish({
       folder: 'post',
       photos: photos.value,
+      title: fields.title,
+      fetchOwn: () => postService.fetchPostsByUser(fields.userId, 0),
       insert: (imageUrl) =>
         postService.insertPost({
           id: null,

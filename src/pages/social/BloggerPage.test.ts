@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useSharedApiClient } from '@/core/http'
+import { HttpError, useSharedApiClient } from '@/core/http'
 import { signIn, signOutForTest } from '@/pages/itinerary/testFixtures'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import { strategyPage, userJson } from '@/testing/modelFixtures'
@@ -12,7 +12,7 @@ const FOLLOW_DELAY_MS = 300
 
 let frame: AppFrame
 let requests: ScriptedRequest[]
-let answers: Record<string, string>
+let answers: Record<string, string | (() => Promise<string>)>
 /** Whether user 1 follows user 5, as the back end would answer a check sent the right way round. */
 let follows: boolean
 
@@ -36,7 +36,8 @@ beforeEach(() => {
   requests = useScriptedClient(({ path, params }) => {
     if (path === 'follow/hasFollow')
       return Promise.resolve(envelope(follows && params.userId === BLOGGER && params.followedUserId === 1))
-    return Promise.resolve(answers[path] ?? envelope(true))
+    const answer = answers[path] ?? envelope(true)
+    return typeof answer === 'function' ? answer() : Promise.resolve(answer)
   })
 })
 afterEach(() => {
@@ -58,6 +59,10 @@ const followButton = () => page().find('.blogger__follow')
 /** The last toast asked for, shown yet or waiting its turn. */
 const toast = () => vi.mocked(frame.toasts.enqueue).mock.calls.at(-1)?.[0].text ?? null
 const paths = () => requests.map((r) => r.path)
+const numbers = () =>
+  page()
+    .findAll('.profile-summary__number')
+    .map((n) => n.text())
 const sent = (path: string) => requests.filter((r) => r.path === path).map((r) => r.params)
 /** The grid draws its cards a few per frame. */
 const cardsShown = (count: number) =>
@@ -82,11 +87,7 @@ describe('another user’s page', () => {
     expect(sent('user/getDataStatistics')).toEqual([{ userId: BLOGGER }])
     expect(followButton().text()).toBe('已关注')
     expect(page().get('.profile-summary__nickname').text()).toBe('海边的猫')
-    expect(
-      page()
-        .findAll('.profile-summary__number')
-        .map((n) => n.text()),
-    ).toEqual(['1.2k', '1.2w', '3'])
+    expect(numbers()).toEqual(['1.2k', '1.2w', '3'])
     await cardsShown(2)
   })
 
@@ -123,11 +124,31 @@ describe('another user’s page', () => {
     expect(paths()).not.toContain('follow/insert')
   })
 
-  it('on one’s own page has no follow button, though the checks still go out', async () => {
+  it('on one’s own page shows the profile, counters and tabs, with no follow button', async () => {
+    answers['user/getById'] = envelope(userJson(1, { nickName: '我自己' }))
     await openBlogger(1)
+    expect(page().get('.profile-summary__nickname').text()).toBe('我自己')
+    expect(numbers()).toEqual(['1.2k', '1.2w', '3'])
     expect(followButton().exists()).toBe(false)
-    expect(paths()).toContain('follow/hasFollow')
+    await cardsShown(2)
   })
+
+  it.each([
+    ['refused', () => Promise.resolve(codeReply(10001))],
+    ['unanswered', () => Promise.reject(new HttpError('status 500', 500))],
+  ])(
+    'whose profile is %s says "加载失败" and shows no counters, while its tabs still load',
+    async (_, answer) => {
+      answers['user/getById'] = answer
+      await openBlogger()
+      expect(toast()).toBe('加载失败')
+      expect(page().find('.profile-summary__nickname').exists()).toBe(false)
+      expect(numbers()).toEqual([])
+      expect(page().text()).not.toContain('获赞与收藏')
+      expect(followButton().exists()).toBe(false)
+      await cardsShown(2)
+    },
+  )
 
   it('for a blocked user shows "解除" in place of the tabs, and the tabs once unblocked', async () => {
     answers['user-blacklist/hadBlocked'] = envelope(true)

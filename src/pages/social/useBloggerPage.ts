@@ -16,7 +16,8 @@ export interface BloggerState {
   readonly userId: number
   /** Null until the profile has come, and when it could not be had. */
   user: User | null
-  statistics: UserStatistics
+  /** Zero until the counters come; null once the profile has failed, whose counters are never asked. */
+  statistics: UserStatistics | null
   following: boolean
   blocked: boolean
 }
@@ -49,18 +50,25 @@ export function useBloggerPage(page: PageHandle) {
   const logFailure = (what: string) => (error: unknown) =>
     appLogger.logError(`blogger ${what}: ${String(error)}`)
 
+  /** A page without its profile shows no counters rather than zeros that read as the user's. */
+  function showLoadFailure(): void {
+    if (!page.isOpen()) return
+    state.statistics = null
+    showErrorToast('加载失败', page)
+  }
+
   async function loadProfile(): Promise<void> {
     let reply: ApiResponse<User>
     try {
       reply = await userService.fetchUserById(state.userId)
     } catch (error) {
       logFailure('profile')(error)
-      if (page.isOpen()) showErrorToast('加载失败', page)
+      showLoadFailure()
       return
     }
     if (!page.isOpen()) return
     if (reply.code !== ResultCode.success || reply.data === null) {
-      showErrorToast('加载失败', page)
+      showLoadFailure()
       return
     }
     state.user = reply.data
