@@ -1,7 +1,17 @@
 import { appLogger } from '@/core/logger'
 import { isLoggedIn } from '@/core/session'
-import { notificationService } from '@/services/notificationService'
+import { ResultCode } from '@/core/reply'
+import { notificationService, type NoticeKind } from '@/services/notificationService'
+import { endsSession } from '@/ui/actionFailure'
 import { usePageState } from '@/ui/pageState'
+
+const NOTICE_KINDS: readonly NoticeKind[] = ['comment', 'like', 'favorite', 'follow']
+const UNREAD_FIELDS = {
+  comment: 'unreadCommentCount',
+  like: 'unreadLikeCount',
+  favorite: 'unreadFavoriteCount',
+  follow: 'unreadFollowCount',
+} as const satisfies Record<NoticeKind, keyof MessageTabState>
 
 /** The next cycle starts this long after the previous cycle's answers. */
 export const UNREAD_POLL_INTERVAL_MS = 8000
@@ -79,17 +89,35 @@ export function useMessageTab(onUnreadTotal: (total: number) => void) {
     state.selectedCategory = index
   }
 
-  /** "清除未读": every count to 0 and every kind marked read; the dot follows at the next cycle. */
+  /**
+   * "清除未读": every count to 0 and every kind marked read; the dot follows at the next cycle. A
+   * kind the back end did not mark gets its count back, and the tap fails (its guard says so),
+   * unless the answer ended the session, which "登录过期" tells on its own.
+   */
   async function markAllNotificationsRead(): Promise<void> {
     if (!isLoggedIn()) return
-    state.unreadCommentCount = 0
-    state.unreadLikeCount = 0
-    state.unreadFavoriteCount = 0
-    state.unreadFollowCount = 0
-    await notificationService.markCommentNotificationsRead()
-    await notificationService.markLikeNotificationsRead()
-    await notificationService.markFavoriteNotificationsRead()
-    await notificationService.markFollowNotificationsRead()
+    const before: Record<NoticeKind, number> = {
+      comment: state.unreadCommentCount,
+      like: state.unreadLikeCount,
+      favorite: state.unreadFavoriteCount,
+      follow: state.unreadFollowCount,
+    }
+    for (const kind of NOTICE_KINDS) state[UNREAD_FIELDS[kind]] = 0
+    // Sent one after another without waiting between them; their answers are read together.
+    const sent = NOTICE_KINDS.map((kind) => notificationService.markNotificationsReadAnswered(kind))
+    const outcomes = await Promise.allSettled(sent)
+    const failures: unknown[] = []
+    outcomes.forEach((outcome, i) => {
+      const failure = outcome.status === 'rejected' ? outcome.reason : outcome.value.code
+      if (failure === ResultCode.success) return
+      failures.push(failure)
+      const field = UNREAD_FIELDS[NOTICE_KINDS[i]!]
+      // A poll that came meanwhile knows better.
+      if (state[field] === 0) state[field] = before[NOTICE_KINDS[i]!]
+    })
+    if (failures.length === 0 || failures.some(endsSession)) return
+    const told = failures.find((failure) => failure instanceof Error)
+    throw told ?? new Error(`notices not marked read: ${failures.join(', ')}`)
   }
 
   /** The count each card shows: 通知 never shows one. */

@@ -4,6 +4,7 @@ import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { createTopic } from '@/models/topics'
 import { topicService } from '@/services/topicService'
+import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 export const TOPIC_NAME_MAX = 20
@@ -37,7 +38,7 @@ export function useTopicAdd(page: PageHandle) {
       showSuccessToast('创建成功')
       return
     }
-    showErrorToast(reply.code === ResultCode.contentRejected ? '内容违规' : '话题存在', page)
+    showReplyFailure(reply.code, reply.code === ResultCode.contentRejected ? '内容违规' : '话题存在', page)
   }
 
   return { state, submitNewTopic }
