@@ -368,6 +368,27 @@ describe('like and favourite', () => {
     expect([item.likeCount, item.favoriteCount, item.hasLike, item.hasFavorite]).toEqual([4, 2, set, set])
   })
 
+  it.each([
+    ['点赞', false, 'strategy-like/insert'],
+    ['点赞', true, 'strategy-like/deleteByStrategyId'],
+    ['收藏', false, 'strategy-favorite/insert'],
+    ['收藏', true, 'strategy-favorite/deleteByStrategyId'],
+    ['复制', false, 'itinerary/insert'],
+  ])(
+    'a %s (set: %s) answered 10011 that ended the session adds nothing to "登录过期"',
+    async (label, set, path) => {
+      // As the app's client does: the session ends before the page reads the answer.
+      answers[path] = () => {
+        signOutForTest()
+        return Promise.resolve(codeReply(10011))
+      }
+      await openItem(itemOf({ hasLike: set, hasFavorite: set }))
+      await tap(label === '复制' ? '.strategy-details__copy' : '.strategy-counter', label)
+      expect(sent(path)).toHaveLength(1)
+      expect(toast()).toBeNull()
+    },
+  )
+
   it('a favourite says "收藏成功", an unfavourite "取消成功"; one already held "重复收藏"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {

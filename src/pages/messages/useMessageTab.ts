@@ -5,13 +5,13 @@ import { notificationService, type NoticeKind } from '@/services/notificationSer
 import { endsSession } from '@/ui/actionFailure'
 import { usePageState } from '@/ui/pageState'
 
-const NOTICE_KINDS: readonly NoticeKind[] = ['comment', 'like', 'favorite', 'follow']
-const UNREAD_FIELDS = {
-  comment: 'unreadCommentCount',
-  like: 'unreadLikeCount',
-  favorite: 'unreadFavoriteCount',
-  follow: 'unreadFollowCount',
-} as const satisfies Record<NoticeKind, keyof MessageTabState>
+/** Each kind of notice with the count it clears, in the order "清除未读" marks them. */
+const UNREAD_COUNTS = [
+  ['comment', 'unreadCommentCount'],
+  ['like', 'unreadLikeCount'],
+  ['favorite', 'unreadFavoriteCount'],
+  ['follow', 'unreadFollowCount'],
+] as const satisfies readonly (readonly [NoticeKind, keyof MessageTabState])[]
 
 /** The next cycle starts this long after the previous cycle's answers. */
 export const UNREAD_POLL_INTERVAL_MS = 8000
@@ -96,24 +96,20 @@ export function useMessageTab(onUnreadTotal: (total: number) => void) {
    */
   async function markAllNotificationsRead(): Promise<void> {
     if (!isLoggedIn()) return
-    const before: Record<NoticeKind, number> = {
-      comment: state.unreadCommentCount,
-      like: state.unreadLikeCount,
-      favorite: state.unreadFavoriteCount,
-      follow: state.unreadFollowCount,
-    }
-    for (const kind of NOTICE_KINDS) state[UNREAD_FIELDS[kind]] = 0
+    const before = UNREAD_COUNTS.map(([, field]) => state[field])
+    for (const [, field] of UNREAD_COUNTS) state[field] = 0
     // Sent one after another without waiting between them; their answers are read together.
-    const sent = NOTICE_KINDS.map((kind) => notificationService.markNotificationsReadAnswered(kind))
-    const outcomes = await Promise.allSettled(sent)
+    const outcomes = await Promise.allSettled(
+      UNREAD_COUNTS.map(([kind]) => notificationService.markNotificationsReadAnswered(kind)),
+    )
     const failures: unknown[] = []
     outcomes.forEach((outcome, i) => {
       const failure = outcome.status === 'rejected' ? outcome.reason : outcome.value.code
       if (failure === ResultCode.success) return
       failures.push(failure)
-      const field = UNREAD_FIELDS[NOTICE_KINDS[i]!]
+      const field = UNREAD_COUNTS[i]![1]
       // A poll that came meanwhile knows better.
-      if (state[field] === 0) state[field] = before[NOTICE_KINDS[i]!]
+      if (state[field] === 0) state[field] = before[i]!
     })
     if (failures.length === 0 || failures.some(endsSession)) return
     const told = failures.find((failure) => failure instanceof Error)
