@@ -186,6 +186,7 @@ describe('the load', () => {
       'strategy-details__totals--pending',
     )
     expect(details().findAll('.day-tabs__tab')).toHaveLength(0)
+    expect(details().text()).not.toContain('END')
     expect(details().find('.details-bar__follow').exists()).toBe(false)
 
     guide.answer(envelope(strategyJson(7, { userId: 2, data: threeDays, tips: '带好雨伞' })))
