@@ -82,6 +82,6 @@ test('a user whose profile cannot be fetched: "加载失败" and no follow butto
   const author = blogger(page)
   await expect(author.locator('.profile-summary__nickname')).toHaveText('背包客阿杰')
   await author.locator('.blogger__follow').tap()
-  await expect(toast(page, '网络异常,请稍后重试')).toBeVisible()
+  await expect(toast(page, '关注失败')).toBeVisible()
   await expect(author.locator('.blogger__follow')).toHaveText('关注')
 })

@@ -287,3 +287,20 @@ test('a like, a favourite or a copy that fails in transport says so', async ({ p
   await details.getByRole('button', { name: '复制' }).tap()
   await expect(toast(page, '复制失败')).toBeVisible()
 })
+
+test('a guide whose reply did not come ends in the error view; a tap there loads it again', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, request, 1)
+  await page.route('**/strategy/getById**', (route) => route.abort('connectionrefused'))
+  await openRoute(page, '/strategy-details', { strategyId: 2 })
+  const layer = topLayer(page, '/strategy-details')
+  await expect(layer.getByText('出错,请重试')).toBeVisible()
+  await page.waitForTimeout(500)
+  await page.unroute('**/strategy/getById**')
+  await layer.getByText('出错,请重试').tap()
+  const details = layer.locator('.strategy-details')
+  await expect(details.getByText('2天', { exact: true })).toBeVisible()
+  await expect(details.locator('.details-bar__follow')).toHaveText('已关注')
+})

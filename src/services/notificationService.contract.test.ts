@@ -116,6 +116,14 @@ describe('the notification service against the stand-in', () => {
     expect((await notices.fetchUnreadFollowCount()).data).toBeGreaterThan(0)
   })
 
+  it('marks a kind read with its answer: 20001 signed in, 10011 without a user', async () => {
+    await announceDevActivity({ kind: 'like', actorId: 3, ownerId: 2, targetType: 0, targetId: 11 })
+    expect((await notices.markNotificationsReadAnswered('like')).code).toBe(20001)
+    expect((await notices.fetchUnreadLikeCount()).data).toBe(0)
+    await freshStore()
+    expect((await notices.markNotificationsReadAnswered('follow')).code).toBe(10011)
+  })
+
   it('pages a list from 0, newest first, ten at a time', async () => {
     for (let i = 1; i <= 12; i++)
       await announceDevActivity({ kind: 'like', actorId: 3, ownerId: 2, targetType: 1, targetId: i })
@@ -206,6 +214,17 @@ describe('the notification service against a faulty server', () => {
     expect(fault.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'PUT /notify/setFollowRead',
       'PUT /notify/setLikeRead',
+      'PUT /notify/setFavoriteRead',
+    ])
+  })
+
+  it('a mark-read with its answer fails when no answer comes', async () => {
+    fault.reply({ status: 500 })
+    await expect(notices.markNotificationsReadAnswered('comment')).rejects.toBeInstanceOf(HttpError)
+    fault.reply({ hangUp: true })
+    await expect(notices.markNotificationsReadAnswered('favorite')).rejects.toBeInstanceOf(HttpError)
+    expect(fault.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'PUT /notify/setCommentRead',
       'PUT /notify/setFavoriteRead',
     ])
   })

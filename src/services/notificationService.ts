@@ -1,6 +1,6 @@
 import * as z from 'zod/mini'
 import { sharedApiClient } from '@/core/http'
-import { castData, successList, type ApiResponse, type ListResponse } from '@/core/reply'
+import { castData, ignoredData, successList, type ApiResponse, type ListResponse } from '@/core/reply'
 import { notificationReader, type Notification } from '@/models/notification'
 
 function fetchList(path: string, pageNum: number): Promise<ListResponse<Notification>> {
@@ -18,6 +18,16 @@ function markRead(path: string): Promise<void> {
     .putForm(path, {})
     .catch(() => undefined)
   return Promise.resolve()
+}
+
+/** The four kinds of notice, in the order "清除未读" marks them. */
+export type NoticeKind = 'comment' | 'like' | 'favorite' | 'follow'
+
+const MARK_READ_PATHS: Record<NoticeKind, string> = {
+  comment: 'notify/setCommentRead',
+  like: 'notify/setLikeRead',
+  favorite: 'notify/setFavoriteRead',
+  follow: 'notify/setFollowRead',
 }
 
 /** The `notify/` resource family: the signed-in user's four notice lists and their unread counts. */
@@ -49,16 +59,21 @@ export class NotificationService {
   }
 
   markCommentNotificationsRead(): Promise<void> {
-    return markRead('notify/setCommentRead')
+    return markRead(MARK_READ_PATHS.comment)
   }
   markLikeNotificationsRead(): Promise<void> {
-    return markRead('notify/setLikeRead')
+    return markRead(MARK_READ_PATHS.like)
   }
   markFavoriteNotificationsRead(): Promise<void> {
-    return markRead('notify/setFavoriteRead')
+    return markRead(MARK_READ_PATHS.favorite)
   }
   markFollowNotificationsRead(): Promise<void> {
-    return markRead('notify/setFollowRead')
+    return markRead(MARK_READ_PATHS.follow)
+  }
+
+  /** The same request as the mark-read calls, with its answer: its code, or a rejection without one. */
+  markNotificationsReadAnswered(kind: NoticeKind): Promise<ApiResponse<never>> {
+    return sharedApiClient().putForm(MARK_READ_PATHS[kind], {}).then(ignoredData)
   }
 }
 

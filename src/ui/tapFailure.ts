@@ -1,4 +1,4 @@
-import { HttpError } from '@/core/http'
+import { endsSession } from './actionFailure'
 
 /** Said for a failed action that has no failure text of its own. */
 export const NETWORK_FAILURE_TEXT = '网络异常,请稍后重试'
@@ -11,6 +11,6 @@ export type TapFailureText = string | (() => string | undefined)
  * not signed in says nothing here, since the end of the session is told on its own ("登录过期").
  */
 export function tapFailureText(error: unknown, ownText: string | undefined): string | null {
-  if (error instanceof HttpError && error.status === 401) return null
+  if (endsSession(error)) return null
   return ownText ?? NETWORK_FAILURE_TEXT
 }

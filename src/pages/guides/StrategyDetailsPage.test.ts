@@ -15,6 +15,7 @@ import {
   type ScriptedAnswer,
   type ScriptedRequest,
 } from '@/testing/scriptedClient'
+import { userService } from '@/services/userService'
 import StrategyDetailsPage from './StrategyDetailsPage.vue'
 
 // The signed-in test user is user 1; guide 7 is by user 2 unless a test says otherwise.
@@ -63,6 +64,7 @@ beforeEach(async () => {
   })
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   frame.unmount()
   useSharedApiClient(null)
   signOutForTest()
@@ -162,6 +164,98 @@ describe('the load', () => {
     expect(frame.wrapper.text()).toContain('出错,请重试')
     expect(toast()).toBeNull()
     expect(stack()).toEqual(['/main', '/strategy-details'])
+  })
+
+  it('shows what the card holds at once and the rest as each reply comes', async () => {
+    const guide = heldReply()
+    const authorReply = heldReply()
+    const follow = heldReply()
+    answers['strategy/getById'] = () => guide.promise
+    answers['user/getById'] = () => authorReply.promise
+    answers['follow/hasFollow'] = () => follow.promise
+    await openItem(itemOf({ avatar: 'http://f/author.png' }))
+    expect(frame.wrapper.find('.loading-view').exists()).toBe(false)
+    expect(text('.strategy-details__title')).toBe(itemOf().title)
+    expect(text('.details-bar__name')).toBe(itemOf().nickName)
+    expect(details().get('.details-bar__avatar img').attributes('src')).toBe('http://f/author.png')
+    expect(details().get('.photo-carousel .network-image').attributes('src')).toBe(photos[0])
+    expect(texts('.strategy-counter__count')).toEqual(['0', '2', '4'])
+    expect(texts('.strategy-details__topic')).toEqual(['美食'])
+    // Nothing the replies decide is guessed meanwhile: no days, no follow button to tap wrongly.
+    expect(details().get('.strategy-details__totals').classes()).toContain(
+      'strategy-details__totals--pending',
+    )
+    expect(details().findAll('.day-tabs__tab')).toHaveLength(0)
+    expect(details().text()).not.toContain('END')
+    expect(details().find('.details-bar__follow').exists()).toBe(false)
+
+    guide.answer(envelope(strategyJson(7, { userId: 2, data: threeDays, tips: '带好雨伞' })))
+    await frame.settle()
+    expect(texts('.strategy-details__totals span')).toEqual(['3天', '6个景点'])
+    expect(details().get('.strategy-details__totals').classes()).not.toContain(
+      'strategy-details__totals--pending',
+    )
+    expect(texts('.day-tabs__tab')).toEqual(['DAY1', 'DAY2', 'DAY3'])
+    expect(paths()).not.toContain('follow/hasFollow')
+
+    authorReply.answer(envelope(author))
+    await frame.settle()
+    expect(details().find('.details-bar__follow').exists()).toBe(false)
+    follow.answer(envelope(true))
+    await frame.settle()
+    expect(text('.details-bar__follow')).toBe('已关注')
+    expect(details().get('.details-bar__avatar img').attributes('src')).toBe('http://f/author.png')
+  })
+
+  it('a card shown at once still ends in the error view when its guide cannot be had', async () => {
+    const guide = heldReply()
+    answers['strategy/getById'] = () => guide.promise
+    await openItem()
+    expect(text('.strategy-details__title')).toBe(itemOf().title)
+    guide.fail(new HttpError('no answer within 30000 ms', null))
+    await frame.settle()
+    expect(frame.wrapper.find('.strategy-details').exists()).toBe(false)
+    expect(frame.wrapper.text()).toContain('出错,请重试')
+  })
+
+  it('with an item and an id, the item is never shown for the guide the id names', async () => {
+    const rec = heldReply()
+    answers['strategy/getRecById'] = () => rec.promise
+    await openDetails({ strategyRec: itemOf({ title: '别的攻略' }), topics: [], strategyId: 7 })
+    expect(frame.wrapper.text()).not.toContain('别的攻略')
+    expect(frame.wrapper.find('.loading-view').exists()).toBe(true)
+    rec.answer(envelope(strategyItemJson(7, { userId: 2, title: '成都三日' })))
+    await frame.settle()
+    expect(text('.strategy-details__title')).toBe('成都三日')
+    expect(frame.wrapper.text()).not.toContain('别的攻略')
+  })
+
+  it('the error view retries; the replies of the failed try count for nothing', async () => {
+    const firstAuthor = heldReply()
+    answers['strategy/getById'] = new HttpError('down', null)
+    answers['user/getById'] = () => firstAuthor.promise
+    await openItem(itemOf({ avatar: 'http://f/author.png' }))
+    expect(frame.wrapper.text()).toContain('出错,请重试')
+
+    answers['strategy/getById'] = envelope(strategyJson(7, { userId: 2, data: threeDays }))
+    answers['user/getById'] = envelope(author)
+    await tap('.state-message')
+    // The first try's author reply comes last and says "not found": the page keeps the second's.
+    firstAuthor.answer(envelope(null))
+    await frame.settle()
+    expect(texts('.strategy-details__totals span')).toEqual(['3天', '6个景点'])
+    expect(text('.details-bar__follow')).toBe('关注')
+    expect(details().get('.details-bar__avatar img').attributes('src')).toBe('http://f/author.png')
+    expect(sent('strategy/getById')).toHaveLength(2)
+    expect(stack()).toEqual(['/main', '/strategy-details'])
+  })
+
+  it('an author reply of 20001 without a user is no known author: no follow button', async () => {
+    vi.spyOn(userService, 'fetchUserById').mockResolvedValue({ code: 20001, data: null })
+    await openItem()
+    expect(text('.strategy-details__title')).toBe(itemOf().title)
+    expect(details().find('.details-bar__follow').exists()).toBe(false)
+    expect(details().get('.details-bar__avatar img').attributes('src')).toContain('image_error')
   })
 
   it('a guide that is gone closes the page, and only it, with "攻略不存在"', async () => {
@@ -274,6 +368,27 @@ describe('like and favourite', () => {
     expect(toast()).toBe(refusal)
     expect([item.likeCount, item.favoriteCount, item.hasLike, item.hasFavorite]).toEqual([4, 2, set, set])
   })
+
+  it.each([
+    ['点赞', false, 'strategy-like/insert'],
+    ['点赞', true, 'strategy-like/deleteByStrategyId'],
+    ['收藏', false, 'strategy-favorite/insert'],
+    ['收藏', true, 'strategy-favorite/deleteByStrategyId'],
+    ['复制', false, 'itinerary/insert'],
+  ])(
+    'a %s (set: %s) answered 10011 that ended the session adds nothing to "登录过期"',
+    async (label, set, path) => {
+      // As the app's client does: the session ends before the page reads the answer.
+      answers[path] = () => {
+        signOutForTest()
+        return Promise.resolve(codeReply(10011))
+      }
+      await openItem(itemOf({ hasLike: set, hasFavorite: set }))
+      await tap(label === '复制' ? '.strategy-details__copy' : '.strategy-counter', label)
+      expect(sent(path)).toHaveLength(1)
+      expect(toast()).toBeNull()
+    },
+  )
 
   it('a favourite says "收藏成功", an unfavourite "取消成功"; one already held "重复收藏"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })

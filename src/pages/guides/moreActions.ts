@@ -8,6 +8,7 @@ import { postService } from '@/services/postService'
 import { strategyService } from '@/services/strategyService'
 import { showConfirmDialog } from '@/ui/dialogs/dialogs'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'
+import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 /** What the sheet acts on: a guide (type 0) or a post (type 1), the same values as report types. */
@@ -102,7 +103,7 @@ export async function deleteOwnItem(context: MoreActionsContext): Promise<void> 
       ? await strategyService.deleteStrategy(target.itemId)
       : await postService.deletePost(target.itemId)
   if (reply.code !== ResultCode.success) {
-    if (sheet.isOpen()) showErrorToast('删除失败', sheet)
+    if (sheet.isOpen()) showReplyFailure(reply.code, '删除失败', sheet)
     return
   }
   if (sheet.isOpen()) showSuccessToast('删除成功', pageUnder(context.opener))

@@ -6,6 +6,7 @@ import { initStrategyLike } from '@/models/strategyRecords'
 import { itineraryService } from '@/services/itineraryService'
 import { followService } from '@/services/followService'
 import { strategyService } from '@/services/strategyService'
+import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast, showTextToast } from '@/ui/toasts/toasts'
 import { isRemoveResult, removeResult } from './moreActions'
 import { openMoreActionsSheet } from './openMoreActions'
@@ -27,7 +28,7 @@ export async function toggleStrategyLike({ page, state }: StrategyDetailsContext
   if (item.hasLike) {
     const reply = await strategyService.deleteStrategyLike(guide.id)
     if (reply.code !== ResultCode.success) {
-      showErrorToast('取消失败', page)
+      showReplyFailure(reply.code, '取消失败', page)
       return
     }
     item.likeCount -= 1
@@ -38,7 +39,7 @@ export async function toggleStrategyLike({ page, state }: StrategyDetailsContext
     initStrategyLike({ userId: currentUser().id, strategyId: guide.id }),
   )
   if (reply.code !== ResultCode.success) {
-    showErrorToast('点赞失败', page)
+    showReplyFailure(reply.code, '点赞失败', page)
     return
   }
   item.likeCount += 1
@@ -56,7 +57,7 @@ export async function toggleStrategyFavorite({ page, state }: StrategyDetailsCon
   if (item.hasFavorite) {
     const reply = await strategyService.deleteStrategyFavorite(item.strategyId)
     if (reply.code !== ResultCode.success) {
-      showErrorToast('取消失败', page)
+      showReplyFailure(reply.code, '取消失败', page)
       return
     }
     showSuccessToast('取消成功', page)
@@ -76,7 +77,7 @@ export async function toggleStrategyFavorite({ page, state }: StrategyDetailsCon
     item.hasFavorite = true
     item.favoriteCount += 1
   } else {
-    showErrorToast(reply.code === ResultCode.alreadyFavourited ? '重复收藏' : '收藏失败', page)
+    showReplyFailure(reply.code, reply.code === ResultCode.alreadyFavourited ? '重复收藏' : '收藏失败', page)
   }
 }
 
@@ -92,7 +93,7 @@ export async function toggleAuthorFollow({ page, state }: StrategyDetailsContext
   if (state.followingAuthor) {
     const reply = await followService.deleteFollow(record)
     if (reply.code !== ResultCode.success) {
-      showErrorToast('失败', page)
+      showReplyFailure(reply.code, '失败', page)
       return
     }
     state.followingAuthor = false
@@ -124,7 +125,7 @@ export async function copyStrategyToItineraries({ page, state }: StrategyDetails
   })
   if (!page.isOpen()) return
   if (reply.code === ResultCode.success) showTextToast(COPIED_TEXT)
-  else showErrorToast('复制失败', page)
+  else showReplyFailure(reply.code, '复制失败', page)
 }
 
 /** After a delete or a block the page closes with the removal, so its list drops the guide. */

@@ -10,19 +10,18 @@ import { topicService } from '@/services/topicService'
 import { userService } from '@/services/userService'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { readStrategyDetailsArgs } from './strategyDetailsArgs'
-import type { StrategyDetailsContext } from './strategyDetailsState'
+import { resetStrategyDetailsState, type StrategyDetailsContext } from './strategyDetailsState'
 
-/** The list item and topics: given by the card, or fetched by id; null when the id finds none. */
-async function resolveItem(context: StrategyDetailsContext): Promise<StrategyItem | null> {
-  const source = readStrategyDetailsArgs(context.page.arg)
-  if (source.kind === 'item') {
-    context.state.topics = source.topics
-    return source.item
-  }
-  const reply = await strategyService.fetchStrategyItemById(source.strategyId)
+interface ShownItem {
+  item: StrategyItem
+  topics: Topics[]
+}
+
+/** The list item and topics: the card's, or fetched by id; null when the id finds none. */
+async function fetchItem(strategyId: number): Promise<ShownItem | null> {
+  const reply = await strategyService.fetchStrategyItemById(strategyId)
   if (reply.code !== ResultCode.success || reply.data === null) return null
-  context.state.topics = await topicsOf(reply.data)
-  return reply.data
+  return { item: reply.data, topics: await topicsOf(reply.data) }
 }
 
 /** The guide's topics; none when they cannot be had, which never hides the guide. */
@@ -55,36 +54,48 @@ function recordView(item: StrategyItem): void {
     .catch((error: unknown) => appLogger.logError(`guide view record failed: ${String(error)}`))
 }
 
-async function checkFollowing(context: StrategyDetailsContext, item: StrategyItem): Promise<void> {
-  if (!isLoggedIn()) return
+async function checkFollowing(item: StrategyItem): Promise<boolean> {
+  if (!isLoggedIn()) return false
   try {
     const reply = await followService.checkHasFollow(createFollowRecord(currentUser().id, item.userId))
-    if (reply.code === ResultCode.success && reply.data !== null) context.state.followingAuthor = reply.data
+    if (reply.code === ResultCode.success && reply.data !== null) return reply.data
   } catch (error) {
     appLogger.logError(`follow check failed: ${String(error)}`)
   }
+  return false
 }
 
 /**
- * True when the page can show the guide. A guide that is gone closes the page (and only it) with
- * "攻略不存在"; an id that finds no item, a failed request for the guide or a bad argument leaves
- * the page open on its error view. The author and the topics are side requests: the guide shows
- * without them.
+ * True when the page can show the guide. What the card holds (title, photos, author, counters)
+ * shows as soon as the item is there; the days come with the guide's reply, the follow button once
+ * the author's reply and the follow check have come. A guide that is gone closes the page (and only
+ * it) with "攻略不存在"; an id that finds no item, a failed request for the guide or a bad argument
+ * leaves the page open on its error view. The author and the topics are side requests: the guide
+ * shows without them. A later load (a retry) makes the replies of an earlier one count for nothing.
  */
 export async function loadStrategyDetails(context: StrategyDetailsContext): Promise<boolean> {
   const { page, state } = context
+  const round = ++context.round
+  const current = (): boolean => round === context.round
   appLogger.logInfo('guide details: loading')
-  state.photos.splice(0)
+  resetStrategyDetailsState(state)
   try {
-    const item = await resolveItem(context)
-    if (item === null) return false
+    // A card's item is there at once, so the page draws it in the same task as the tap.
+    const source = readStrategyDetailsArgs(page.arg)
+    const shown = source.kind === 'item' ? source : await fetchItem(source.strategyId)
+    if (shown === null || !current()) return false
+    const item = shown.item
+    state.topics = shown.topics
     state.item = item
+    state.photos.push(...item.image)
     recordView(item)
-    const [guide, authorKnown] = await Promise.all([
-      strategyService.fetchStrategyById(item.strategyId),
-      authorExists(item),
-    ])
-    await checkFollowing(context, item)
+    const guideReply = strategyService.fetchStrategyById(item.strategyId)
+    const author = authorExists(item).then((known) => {
+      if (!known && current()) state.authorMissing = true
+      return known
+    })
+    const guide = await guideReply
+    if (!current()) return false
     if (guide.code !== ResultCode.success || guide.data === null) {
       if (page.isOpen()) {
         page.close()
@@ -93,11 +104,15 @@ export async function loadStrategyDetails(context: StrategyDetailsContext): Prom
       }
       return false
     }
-    state.authorKnown = authorKnown
     state.guide = guide.data
     state.days = guide.data.data
-    state.photos.push(...item.image)
     appLogger.logInfo(`guide details: ${item.strategyId} shown`)
+    const authorKnown = await author
+    const following = await checkFollowing(item)
+    if (current()) {
+      state.followingAuthor = following
+      state.authorKnown = authorKnown
+    }
     return true
   } catch (error) {
     appLogger.logError(`guide details load failed: ${String(error)}`)

@@ -14,7 +14,7 @@ import { initStrategyDetailsState, type StrategyDetailsContext } from './strateg
 /** The controller of one guide details page, made in its setup and living as long as it. */
 export function useStrategyDetails(page: PageHandle<unknown, RemoveResult>) {
   const state = initStrategyDetailsState()
-  const context: StrategyDetailsContext = { page, state }
+  const context: StrategyDetailsContext = { page, state, round: 0 }
 
   const stopsOfSelectedDay = computed(() => state.days[state.selectedDay]?.schedules ?? [])
   const totalStops = computed(() => state.days.reduce((sum, day) => sum + day.schedules.length, 0))

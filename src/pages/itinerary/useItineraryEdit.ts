@@ -9,6 +9,7 @@ import { dayNames, initItineraryDay, type ItineraryDay } from '@/models/schedule
 import { itineraryService } from '@/services/itineraryService'
 import { characterCount } from '@/ui/characterLimit'
 import { confirmDiscardEdits, showLoadingDialog } from '@/ui/dialogs/dialogs'
+import { showReplyFailure, showRequestFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import {
   addItineraryDay as appendDay,
@@ -113,12 +114,12 @@ export function useItineraryEdit(page: PageHandle<ItineraryEditArg | undefined>)
       secondaryLogger.logError(`itinerary save failed: ${String(error)}`)
       saving = false
       loading.close()
-      showErrorToast(texts.failed, page)
+      showRequestFailure(error, texts.failed, page)
       return
     }
     if (reply.code !== ResultCode.success) {
       saving = false
-      showErrorToast(texts.failed, page)
+      showReplyFailure(reply.code, texts.failed, page)
       loading.close()
       return
     }

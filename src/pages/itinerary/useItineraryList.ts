@@ -8,6 +8,7 @@ import { itineraryService } from '@/services/itineraryService'
 import { showConfirmDialog, showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { createRefreshController } from '@/ui/refreshController'
 import { onSessionEnded } from '@/ui/sessionEnd'
+import { endsSession, showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 /** What the body under the hint line shows. */
@@ -97,13 +98,13 @@ export function useItineraryList(page: EntryHandle) {
       code = (await itineraryService.deleteItinerary(id)).code
     } catch (error) {
       secondaryLogger.logError(`itinerary delete failed: ${String(error)}`)
-      code = ResultCode.appFailure
+      code = endsSession(error) ? ResultCode.notLoggedIn : ResultCode.appFailure
     } finally {
       deleting.delete(id)
       loading.close()
     }
     if (code !== ResultCode.success) {
-      showErrorToast('删除失败', page)
+      showReplyFailure(code, '删除失败', page)
       return
     }
     showSuccessToast('删除成功', page)

@@ -58,6 +58,14 @@ async function mountTab(): Promise<void> {
   await frame.settle()
 }
 
+/** An answer that, as the app's client does, ends the session before the page reads it. */
+const endingSession =
+  (answer: string | HttpError): ScriptedAnswer =>
+  () => {
+    setCurrentUser(null)
+    return answer instanceof HttpError ? Promise.reject(answer) : Promise.resolve(answer)
+  }
+
 const countRequests = () => pathsOf(requests).filter((path) => COUNT_PATHS.includes(path))
 const badges = () => frame.wrapper.findAll('.category-card').map((card) => card.find('.category-card__badge'))
 const badgeTexts = () => badges().map((badge) => (badge.exists() ? badge.text() : null))
@@ -223,6 +231,49 @@ describe('the category cards', () => {
       'notify/setFollowRead',
     ])
     expect(totals).toEqual([10])
+  })
+
+  it.each([
+    [
+      'a lost answer',
+      { 'notify/setLikeRead': new HttpError('down', null) },
+      '清除失败',
+      [null, '1', null, null],
+    ],
+    [
+      'a refused code',
+      { 'notify/setFollowRead': envelope(false, 10001) },
+      '清除失败',
+      [null, null, null, '3'],
+    ],
+    [
+      'a 401 that ended the session',
+      { 'notify/setLikeRead': endingSession(new HttpError('HTTP 401', 401)) },
+      null,
+      null,
+    ],
+    [
+      'a 10011 that ended the session',
+      { 'notify/setCommentRead': endingSession(envelope(null, 10011)) },
+      null,
+      null,
+    ],
+    [
+      'a 10011 of an earlier session',
+      { 'notify/setCommentRead': envelope(null, 10011) },
+      '清除失败',
+      [null, null, null, null],
+    ],
+  ])('"清除未读" after %s', async (_, failing, told, badgesAfter) => {
+    answers = counts(4, 1, 2, 3)
+    await mountTab()
+    Object.assign(answers, failing)
+    await frame.wrapper.get('.message-tab__clear').trigger('click')
+    await elapse(300)
+    expect(pathsOf(requests).filter((path) => path.startsWith('notify/set'))).toHaveLength(4)
+    expect(frame.toasts.current.value?.text ?? null).toBe(told)
+    // The kinds left unread keep their badge; the others are cleared.
+    if (badgesAfter !== null) expect(badgeTexts()).toEqual(badgesAfter)
   })
 
   it('loads the four lists at once and keeps them while another is shown', async () => {

@@ -1,8 +1,18 @@
 import { appLogger } from '@/core/logger'
 import { isLoggedIn } from '@/core/session'
-import { notificationService } from '@/services/notificationService'
+import { ResultCode } from '@/core/reply'
+import { notificationService, type NoticeKind } from '@/services/notificationService'
+import { endsSession } from '@/ui/actionFailure'
 import { usePageState } from '@/ui/pageState'
 import { onSessionEnded } from '@/ui/sessionEnd'
+
+/** Each kind of notice with the count it clears, in the order "清除未读" marks them. */
+const UNREAD_COUNTS = [
+  ['comment', 'unreadCommentCount'],
+  ['like', 'unreadLikeCount'],
+  ['favorite', 'unreadFavoriteCount'],
+  ['follow', 'unreadFollowCount'],
+] as const satisfies readonly (readonly [NoticeKind, keyof MessageTabState])[]
 
 /** The next cycle starts this long after the previous cycle's answers. */
 export const UNREAD_POLL_INTERVAL_MS = 8000
@@ -93,17 +103,31 @@ export function useMessageTab(onUnreadTotal: (total: number) => void) {
     state.selectedCategory = index
   }
 
-  /** "清除未读": every count to 0 and every kind marked read; the dot follows at the next cycle. */
+  /**
+   * "清除未读": every count to 0 and every kind marked read; the dot follows at the next cycle. A
+   * kind the back end did not mark gets its count back, and the tap fails (its guard says so),
+   * unless the answer ended the session, which "登录过期" tells on its own.
+   */
   async function markAllNotificationsRead(): Promise<void> {
     if (!isLoggedIn()) return
-    state.unreadCommentCount = 0
-    state.unreadLikeCount = 0
-    state.unreadFavoriteCount = 0
-    state.unreadFollowCount = 0
-    await notificationService.markCommentNotificationsRead()
-    await notificationService.markLikeNotificationsRead()
-    await notificationService.markFavoriteNotificationsRead()
-    await notificationService.markFollowNotificationsRead()
+    const before = UNREAD_COUNTS.map(([, field]) => state[field])
+    for (const [, field] of UNREAD_COUNTS) state[field] = 0
+    // Sent one after another without waiting between them; their answers are read together.
+    const outcomes = await Promise.allSettled(
+      UNREAD_COUNTS.map(([kind]) => notificationService.markNotificationsReadAnswered(kind)),
+    )
+    const failures: unknown[] = []
+    outcomes.forEach((outcome, i) => {
+      const failure = outcome.status === 'rejected' ? outcome.reason : outcome.value.code
+      if (failure === ResultCode.success) return
+      failures.push(failure)
+      const field = UNREAD_COUNTS[i]![1]
+      // A poll that came meanwhile knows better.
+      if (state[field] === 0) state[field] = before[i]!
+    })
+    if (failures.length === 0 || failures.some(endsSession)) return
+    const told = failures.find((failure) => failure instanceof Error)
+    throw told ?? new Error(`notices not marked read: ${failures.join(', ')}`)
   }
 
   /** The count each card shows: 通知 never shows one. */

@@ -10,6 +10,7 @@ import { uploadService } from '@/services/uploadService'
 import { showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { allowPhotoPick } from '@/ui/dialogs/photoPickPermissions'
 import { showActionSheet } from '@/ui/sheets/sheets'
+import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import { isBaseInputResult, type BaseInputArgs } from './baseInput'
 import BirthdaySheet from './BirthdaySheet.vue'
@@ -37,7 +38,8 @@ export function useUserEdit(page: PageHandle) {
   /** A refusal of the review says which text it was; any other failure says "修改失败". */
   function reportTextRefusal(code: number | null, refusedText: string): void {
     if (code === ResultCode.success) return
-    showErrorToast(code === REVIEW_REFUSED ? refusedText : '修改失败', page)
+    if (code === null) showErrorToast('修改失败', page)
+    else showReplyFailure(code, code === REVIEW_REFUSED ? refusedText : '修改失败', page)
   }
 
   /** Text typed for a field whose change did not go through, offered again until a change is confirmed. */

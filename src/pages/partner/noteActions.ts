@@ -4,6 +4,7 @@ import { ResultCode } from '@/core/reply'
 import { travelPartnerService } from '@/services/travelPartnerService'
 import { showLoadingDialog } from '@/ui/dialogs/dialogs'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'
+import { showReplyFailure, showRequestFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast, showTextToast } from '@/ui/toasts/toasts'
 import {
   NO_DESTINATION,
@@ -59,7 +60,7 @@ async function behindLoadingBox(
     // No answer to act on: the box goes, the sheet stays with what the user entered.
     secondaryLogger.logWarning(`travel partner: ${String(error)}`)
     loading.close()
-    showErrorToast(failureText(), context.page)
+    showRequestFailure(error, failureText(), context.page)
     return
   } finally {
     busySheets.delete(context.sheet)
@@ -82,7 +83,7 @@ export async function putPartnerNote(state: PutNoteSheetState, context: NoteActi
       const reply = await travelPartnerService.insertPartnerNote(destination, contact)
       if (reply.code === ResultCode.success) showSuccessToast('放入成功', context.page)
       else if (reply.code === ResultCode.dailyLimit) pageTextToast(context, PUT_LIMIT_TEXT)
-      else showErrorToast('失败', context.page)
+      else showReplyFailure(reply.code, '失败', context.page)
     },
   )
 }
@@ -102,7 +103,7 @@ export async function drawPartnerNote(state: DrawNoteSheetState, context: NoteAc
     async () => {
       const check = await travelPartnerService.checkPartnerNote(destination, gender)
       if (check.code !== ResultCode.success) {
-        showErrorToast('加载失败', context.page)
+        showReplyFailure(check.code, '加载失败', context.page)
         return
       }
       if (check.data !== true) {
@@ -117,7 +118,7 @@ export async function drawPartnerNote(state: DrawNoteSheetState, context: NoteAc
       // The toast is the only place the drawn contact shows here; without one there is nothing to show.
       if (take.code === ResultCode.success && contact !== '') showSuccessToast(contact, context.page)
       else if (take.code === ResultCode.dailyLimit) pageTextToast(context, DRAW_LIMIT_TEXT)
-      else showErrorToast('出错了', context.page)
+      else showReplyFailure(take.code, '出错了', context.page)
     },
   )
 }

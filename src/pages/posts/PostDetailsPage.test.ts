@@ -266,6 +266,23 @@ describe('the comments on the page', () => {
     expect(field()).toBe('给帖子的评论')
   })
 
+  it.each([
+    ['a 401', () => Promise.reject(new HttpError('HTTP 401', 401))],
+    ['a 10011', () => Promise.resolve(codeReply(10011))],
+  ])('a comment refused with %s that ended the session adds nothing to "登录过期"', async (_, refusal) => {
+    // As the app's client does: the session ends before the page hears of the refusal.
+    answers[INSERT_COMMENT] = () => {
+      signOutForTest()
+      return refusal()
+    }
+    const post = postItemOf({ commentCount: 2 })
+    await openDetails({ postRec: post })
+    await tap('.post-details__pill')
+    await typeAndSend('新评论')
+    expect(sent(INSERT_COMMENT)).toHaveLength(1)
+    expect([toast(), post.commentCount]).toEqual([null, 2])
+  })
+
   it('deletes the comment it was asked for, even after an insert above it, and sends the delete once', async () => {
     withReplies()
     const held = heldReply()

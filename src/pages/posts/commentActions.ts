@@ -6,6 +6,7 @@ import type { CommentItem, PostComment } from '@/models/comment'
 import { ReportType } from '@/models/report'
 import { commonApiService } from '@/services/commonApiService'
 import { postService } from '@/services/postService'
+import { ACTION_FAILURE_TEXTS, showReplyFailure, showRequestFailure } from '@/ui/actionFailure'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
@@ -46,11 +47,11 @@ export async function sendComment(
     reply = await postService.insertPostComment(comment)
   } catch (error) {
     secondaryLogger.logError(`comment send failed: ${String(error)}`)
-    showErrorToast('评论失败', owner)
+    showRequestFailure(error, ACTION_FAILURE_TEXTS.comment, owner)
     return NOT_STORED
   }
   if (reply.code !== ResultCode.success) {
-    showErrorToast(reply.code === ResultCode.contentRejected ? rejectedText : '评论失败', owner)
+    showReplyFailure(reply.code, reply.code === ResultCode.contentRejected ? rejectedText : '评论失败', owner)
     return NOT_STORED
   }
   showSuccessToast('评论成功', owner)
@@ -86,10 +87,11 @@ export async function deleteComment(id: number, owner: ToastOwner): Promise<bool
       showSuccessToast('删除成功', owner)
       return true
     }
+    showReplyFailure(reply.code, '删除失败', owner)
   } catch (error) {
     secondaryLogger.logError(`comment delete failed: ${String(error)}`)
+    showRequestFailure(error, ACTION_FAILURE_TEXTS.delete, owner)
   }
-  showErrorToast('删除失败', owner)
   return false
 }
 

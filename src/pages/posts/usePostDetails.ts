@@ -14,6 +14,7 @@ import { followService } from '@/services/followService'
 import { postService } from '@/services/postService'
 import { topicService } from '@/services/topicService'
 import { showDraftedTextInputSheet } from '@/ui/sheets/sheets'
+import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import CommentSheet from './CommentSheet.vue'
 import {
@@ -134,7 +135,7 @@ export function usePostDetails(page: PageHandle<unknown, RemoveResult>) {
     if (post.hasFavorite) {
       const reply = await postService.deletePostFavorite(post.id)
       if (reply.code !== ResultCode.success) {
-        showErrorToast('取消失败', page)
+        showReplyFailure(reply.code, '取消失败', page)
         return
       }
       showSuccessToast('取消收藏', page)
@@ -151,7 +152,11 @@ export function usePostDetails(page: PageHandle<unknown, RemoveResult>) {
       post.hasFavorite = true
       post.favoriteCount++
     } else {
-      showErrorToast(reply.code === ResultCode.alreadyFavourited ? '重复收藏' : '收藏失败', page)
+      showReplyFailure(
+        reply.code,
+        reply.code === ResultCode.alreadyFavourited ? '重复收藏' : '收藏失败',
+        page,
+      )
     }
   }
 
@@ -165,7 +170,7 @@ export function usePostDetails(page: PageHandle<unknown, RemoveResult>) {
     if (post.userId === me) return
     const reply = await followService.insertFollow(createFollowRecord(me, post.userId))
     if (reply.code !== ResultCode.success) {
-      showErrorToast('关注失败', page)
+      showReplyFailure(reply.code, '关注失败', page)
       return
     }
     post.hasFollow = true

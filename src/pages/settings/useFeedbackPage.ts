@@ -3,6 +3,7 @@ import { appLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { reportService } from '@/services/reportService'
+import { endsSession, showReplyFailure } from '@/ui/actionFailure'
 import { showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { usePageState } from '@/ui/pageState'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
@@ -28,7 +29,7 @@ export function useFeedbackPage() {
     }
   }
 
-  /** The answer's code, or null when no answer came. */
+  /** The answer's code (10011 for a 401), or null when no answer came. */
   async function sendReport(path: string): Promise<number | null> {
     // The texts as they stand once the log is up.
     const report = feedbackReport(state, isLoggedIn() ? currentUser().id : null, path)
@@ -36,7 +37,7 @@ export function useFeedbackPage() {
       return (await reportService.insertReport(report)).code
     } catch (error) {
       appLogger.logError(`feedback not sent: ${String(error)}`)
-      return null
+      return endsSession(error) ? ResultCode.notLoggedIn : null
     }
   }
 
@@ -60,7 +61,7 @@ export function useFeedbackPage() {
       loading.close()
     }
     if (code !== ResultCode.success) {
-      showErrorToast('反馈失败', page)
+      showReplyFailure(code ?? ResultCode.appFailure, '反馈失败', page)
       return
     }
     // The page closes at once: the toast belongs to the page it uncovers.

@@ -3,6 +3,7 @@ import { appLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
 import { signOut } from '@/core/session'
 import { userService } from '@/services/userService'
+import { endsSession, showReplyFailure } from '@/ui/actionFailure'
 import { showConfirmDialog, showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { usePageState } from '@/ui/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
@@ -19,15 +20,16 @@ export function useLogOffPage() {
 
   async function sendCancellation(): Promise<void> {
     const loading = showLoadingDialog()
-    let code: number | null = null
+    let code: number = ResultCode.appFailure
     try {
       code = (await userService.logOffAccount()).code
     } catch (error) {
       appLogger.logError(`account cancellation failed: ${String(error)}`)
+      if (endsSession(error)) code = ResultCode.notLoggedIn
     }
     loading.close()
     if (code !== ResultCode.success) {
-      showErrorToast('失败', page)
+      showReplyFailure(code, '失败', page)
       return
     }
     signOut()

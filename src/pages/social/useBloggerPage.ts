@@ -10,6 +10,7 @@ import { blacklistService } from '@/services/blacklistService'
 import { followService } from '@/services/followService'
 import { userService } from '@/services/userService'
 import { daysSinceJoined } from '@/ui/daysSinceJoined'
+import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 export interface BloggerState {
@@ -97,7 +98,7 @@ export function useBloggerPage(page: PageHandle) {
     if (state.following) {
       const reply = await followService.deleteFollow(record)
       if (reply.code !== ResultCode.success) {
-        showErrorToast('取消失败', page)
+        showReplyFailure(reply.code, '取消失败', page)
         return
       }
       state.following = false

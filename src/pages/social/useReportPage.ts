@@ -6,6 +6,7 @@ import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { createReport } from '@/models/report'
 import { reportService } from '@/services/reportService'
+import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import { isValidReportLink } from './reportLink'
 
@@ -86,7 +87,7 @@ export function useReportPage(page: PageHandle) {
     const reply = await reportService.insertReport(report)
     if (!page.isOpen()) return
     if (reply.code !== ResultCode.success) {
-      showErrorToast('举报失败', page)
+      showReplyFailure(reply.code, '举报失败', page)
       return
     }
     page.close()

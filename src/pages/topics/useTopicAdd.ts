@@ -5,6 +5,7 @@ import { currentUser, isLoggedIn } from '@/core/session'
 import { createTopic } from '@/models/topics'
 import { topicService } from '@/services/topicService'
 import { characterCount } from '@/ui/characterLimit'
+import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 const TOPIC_NAME_MIN = 2
@@ -39,7 +40,7 @@ export function useTopicAdd(page: PageHandle) {
       showSuccessToast('创建成功')
       return
     }
-    showErrorToast(reply.code === ResultCode.contentRejected ? '内容违规' : '话题存在', page)
+    showReplyFailure(reply.code, reply.code === ResultCode.contentRejected ? '内容违规' : '话题存在', page)
   }
 
   return { state, submitNewTopic }
