@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, provide, ref, shallowRef } from 'vue'
 import { FakeResizeObserver } from '@/testing/fakeResizeObserver'
+import { withFramesByHand } from '@/testing/framesByHand'
 import { LIST_SCROLLER } from './listScroller'
 import MasonryGrid from './MasonryGrid.vue'
 
@@ -90,29 +91,12 @@ function mountInList(initial: Card[]) {
 const cellObserver = (): FakeResizeObserver =>
   FakeResizeObserver.watching(document.querySelector('.masonry-grid__cell')!)!
 
-let frameCallbacks: FrameRequestCallback[] = []
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver)
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frameCallbacks.push(callback))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  frameCallbacks = []
-  document.body.innerHTML = ''
-})
+const { nextFrames } = withFramesByHand()
+beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver))
+afterEach(() => vi.unstubAllGlobals())
+// Each grid is in the document, where its styles apply, and leaves it after its test.
+enableAutoUnmount(afterEach)
 
-async function nextFrames(count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const callbacks = frameCallbacks
-    frameCallbacks = []
-    callbacks.forEach((callback) => callback(0))
-    await vi.advanceTimersByTimeAsync(0)
-    await nextTick()
-  }
-}
 /** Enough frames for the grid to draw the rest of what it wants, a card a frame. */
 const settle = () => nextFrames(40)
 
