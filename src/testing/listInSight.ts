@@ -1,23 +1,27 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 
+/**
+ * Where the list that an end mark is reported against stands: on screen, or hidden (another tab),
+ * which a browser reports as no root box or as one of no size.
+ */
+export type ListShown = 'shown' | 'no root' | 'zero-size root'
+
 /** The last list's end mark, as its observer sees it: the test says when it comes within reach. */
 export interface EndMark {
-  report(inReach: boolean, shown?: boolean): void
+  report(inReach: boolean, list?: ListShown): void
 }
+
+const rootBoundsOf = (list: ListShown): DOMRectReadOnly | null =>
+  list === 'no root' ? null : DOMRect.fromRect(list === 'shown' ? { width: 390, height: 500 } : {})
 
 let endMarks: EndMark[] = []
 
 class FakeIntersectionObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {
     endMarks.push({
-      report: (inReach, shown = true) =>
+      report: (inReach, list = 'shown') =>
         this.callback(
-          [
-            {
-              isIntersecting: inReach,
-              rootBounds: shown ? DOMRect.fromRect({ width: 390, height: 500 }) : null,
-            } as IntersectionObserverEntry,
-          ],
+          [{ isIntersecting: inReach, rootBounds: rootBoundsOf(list) } as IntersectionObserverEntry],
           this as unknown as IntersectionObserver,
         ),
     })

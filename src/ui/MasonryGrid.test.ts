@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { withFramesByHand } from '@/testing/framesByHand'
 import MasonryGrid from './MasonryGrid.vue'
 import { BATCH, FIRST_BATCH, SCREENFUL } from './progressiveCount'
 
@@ -37,26 +38,7 @@ const columnsOf = (view: ReturnType<typeof mountGrid>['view']): number[][] =>
     .map((column) => column.findAll('.card').map((card) => Number(card.text())))
 
 // Frames are drawn by hand, so that each step of the drawing can be seen.
-let frameCallbacks: FrameRequestCallback[] = []
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frameCallbacks.push(callback))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  frameCallbacks = []
-})
-
-async function nextFrames(count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const callbacks = frameCallbacks
-    frameCallbacks = []
-    callbacks.forEach((callback) => callback(0))
-    await vi.advanceTimersByTimeAsync(0)
-    await nextTick()
-  }
-}
+const { nextFrames } = withFramesByHand()
 
 describe('MasonryGrid', () => {
   it('draws a few cards per frame after its own frame, each card in its final column', async () => {

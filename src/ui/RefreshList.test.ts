@@ -186,22 +186,43 @@ describe('RefreshList, load-more footer', () => {
     }
   })
 
-  it('a first report, or one after the list was hidden (another tab), is where the end stands, not a gesture', async () => {
+  it.each(['no root', 'zero-size root'] as const)(
+    'a first report, or one after the list was hidden (another tab, %s), is where the end stands, not a gesture',
+    async (hidden) => {
+      const controller = createRefreshController()
+      const view = mountList(controller, true)
+      await flushPromises()
+      endMark().report(true)
+      await flushPromises()
+      expect(view.emitted('load')).toBeUndefined()
+      endMark().report(false, hidden)
+      endMark().report(true)
+      await flushPromises()
+      expect(view.emitted('load')).toBeUndefined()
+      // From there, the end coming back within reach is one.
+      endMark().report(false)
+      endMark().report(true)
+      await flushPromises()
+      expect(view.emitted('load')).toHaveLength(1)
+    },
+  )
+
+  it('wheel turns close together are one scroll: past the end, it asks once; a later scroll asks again', async () => {
     const controller = createRefreshController()
     const view = mountList(controller, true)
-    await flushPromises()
-    endMark().report(true)
-    await flushPromises()
-    expect(view.emitted('load')).toBeUndefined()
-    endMark().report(false, false)
-    endMark().report(true)
-    await flushPromises()
-    expect(view.emitted('load')).toBeUndefined()
-    // From there, the end coming back within reach is one.
-    endMark().report(false)
-    endMark().report(true)
-    await flushPromises()
+    const turnAt = async (timeStamp: number) => {
+      const turn = new WheelEvent('wheel', { deltaY: 40 })
+      Object.defineProperty(turn, 'timeStamp', { value: timeStamp })
+      view.element.dispatchEvent(turn)
+      await flushPromises()
+      // Each ask finds the end: the page asked for in this scroll came back empty.
+      if (controller.footer === 'loading') controller.finishLoadAtEnd(controller.gestures)
+      await flushPromises()
+    }
+    for (const timeStamp of [1000, 1050, 1100, 1150]) await turnAt(timeStamp)
     expect(view.emitted('load')).toHaveLength(1)
+    await turnAt(1600)
+    expect(view.emitted('load')).toHaveLength(2)
   })
 
   it('retries from the failed footer on a tap', async () => {

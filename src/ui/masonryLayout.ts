@@ -3,6 +3,8 @@ export type ColumnPlacement = ReadonlyMap<PropertyKey, 0 | 1>
 
 export interface MasonryColumns<T> {
   columns: [T[], T[]]
+  /** The height given of each item of `columns`, in the same places. */
+  heights: [number[], number[]]
   placement: ColumnPlacement
 }
 
@@ -18,14 +20,17 @@ export function placeInColumns<T>(
   placed: ColumnPlacement = new Map(),
 ): MasonryColumns<T> {
   const columns: [T[], T[]] = [[], []]
-  const heights = [0, 0]
+  const heights: [number[], number[]] = [[], []]
+  const totals = [0, 0]
   const placement = new Map<PropertyKey, 0 | 1>()
   for (const item of items) {
     const key = keyOf(item)
-    const column = placed.get(key) ?? (heights[1]! < heights[0]! ? 1 : 0)
+    const column = placed.get(key) ?? (totals[1]! < totals[0]! ? 1 : 0)
+    const height = heightOf(item)
     placement.set(key, column)
     columns[column].push(item)
-    heights[column]! += heightOf(item)
+    heights[column].push(height)
+    totals[column]! += height
   }
-  return { columns, placement }
+  return { columns, heights, placement }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heightOf, nextRange, rangeInBand } from './masonryWindow'
+import { nextRange, rangeInBand } from './masonryWindow'
 
 const heights = [100, 200, 100, 300, 100]
 
@@ -21,20 +21,21 @@ describe('rangeInBand', () => {
   })
 })
 
-describe('heightOf', () => {
-  it('adds up the heights of a range', () => {
-    expect([heightOf(heights, 0, 0), heightOf(heights, 1, 3), heightOf(heights, 0, 5)]).toEqual([0, 300, 800])
-  })
-})
-
 describe('nextRange', () => {
   it.each([
-    ['a first draw shows what is on screen', [0, 0], [0, 8], [0, 3], [0, 3]],
-    ['then grows by one a frame towards the wanted range', [0, 3], [0, 8], [0, 3], [0, 4]],
-    ['but at once to what came on screen', [0, 4], [0, 9], [2, 7], [0, 7]],
-    ['items that leave go at once', [0, 9], [5, 12], [6, 9], [5, 10]],
-    ['upwards too, one a frame', [5, 10], [2, 10], [4, 8], [4, 10]],
-    ['a jump far away starts over from what is on screen', [0, 4], [40, 50], [43, 47], [43, 47]],
+    ['grows by one a frame towards the wanted range', [0, 3], [0, 8], [0, 3], [0, 4]],
+    ['one on screen comes before one only to be ready, even above', [5, 10], [2, 12], [4, 8], [4, 10]],
+    ['a page landing on screen comes one card a frame, not all at once', [0, 4], [0, 9], [2, 7], [0, 5]],
+    ['items that leave go at once, and one comes', [0, 9], [5, 12], [6, 9], [5, 10]],
+    ['upwards too, one a frame', [5, 10], [2, 10], [5, 8], [4, 10]],
+    ['a jump far away starts from the first card on screen', [0, 4], [40, 50], [43, 47], [43, 44]],
+    [
+      'a column past its end, nothing on screen, starts from what is wanted',
+      [10, 10],
+      [10, 14],
+      [14, 14],
+      [10, 11],
+    ],
     ['a range that is what is wanted stays', [3, 9], [3, 9], [4, 8], [3, 9]],
     ['items removed from the end shrink it', [3, 9], [3, 6], [3, 6], [3, 6]],
   ])('%s', (_, current, wanted, needed, next) => {

@@ -38,20 +38,23 @@ export function heightOf(heights: readonly number[], from: number, to: number): 
 }
 
 /**
- * The next range to draw, moving from `current` towards `wanted`: items leave at once, while those
- * that come only to be ready before they scroll into view come one per frame and side, so that
- * no frame has to build many cards; those on screen (`needed`) come at once.
+ * The next range to draw, moving from `current` towards `wanted`: items leave at once, and one
+ * item comes per frame, one on screen (`needed`) before one that is only to be ready, so that no
+ * frame builds more than a card a column: a page that lands with its first cards already on screen,
+ * or a jump far away, fills the screen over a few frames rather than in one long one.
  */
 export function nextRange(current: ItemRange, wanted: ItemRange, needed: ItemRange): ItemRange {
-  // Nothing drawn yet overlaps what is wanted (a first draw, a jump): what is on screen first.
-  if (current.end <= wanted.start || current.start >= wanted.end || current.start >= current.end)
-    return { ...needed }
-  const start =
-    current.start > wanted.start
-      ? Math.max(wanted.start, Math.min(current.start - 1, needed.start))
-      : wanted.start
-  const end =
-    current.end < wanted.end ? Math.min(wanted.end, Math.max(current.end + 1, needed.end)) : wanted.end
+  const away = current.end <= wanted.start || current.start >= wanted.end || current.start >= current.end
+  if (away) {
+    const from = needed.start < needed.end ? needed : wanted
+    return { start: from.start, end: Math.min(from.end, from.start + 1) }
+  }
+  const start = Math.max(current.start, wanted.start)
+  const end = Math.min(current.end, wanted.end)
+  if (needed.end > end) return { start, end: end + 1 }
+  if (needed.start < start) return { start: start - 1, end }
+  if (wanted.end > end) return { start, end: end + 1 }
+  if (wanted.start < start) return { start: start - 1, end }
   return { start, end }
 }
 

@@ -106,6 +106,18 @@ describe('load-more', () => {
     expect([ids(list), list.pageNum]).toEqual([[1, 2, 3, 4, 5, 6], 2])
   })
 
+  it('past the end, a pull begun while that page was on its way still asks once', async () => {
+    const { server, list } = await shownFeed()
+    list.controller.beginGesture()
+    void list.loadMore()
+    // The finger lifts and pulls again before the empty page comes back.
+    list.controller.beginGesture()
+    await server.answer(1, strategyPage())
+    void list.loadMore()
+    void list.loadMore()
+    expect(pagesAsked(server.requests)).toEqual([0, 1, 1])
+  })
+
   it('past the end, asks again after a refresh or a new keyword without waiting for a gesture', async () => {
     const { server, list } = await shownFeed()
     void list.loadMore()
