@@ -28,14 +28,9 @@ export default defineConfig({
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // What the app fetches ahead (src/ui/codeAhead.ts): the code that draws the first guide cards.
+    // What the app fetches ahead (src/ui/codeAhead.ts): a guide's page, fetched while the feed is
+    // idle or as a card is pressed.
     codeAheadList('src/app/main.ts', {
-      'first-cards': [
-        'src/pages/guides/HomeTabPage.vue',
-        'src/services/strategyService.ts',
-        'src/pages/guides/RecommendedFeedTab.vue',
-      ],
-      // A guide's page, fetched while the feed is idle or as a card is pressed.
       'guide-details': ['src/pages/guides/StrategyDetailsPage.vue'],
     }),
   ],

@@ -59,7 +59,7 @@ async function nextFrames(count: number): Promise<void> {
 }
 
 describe('MasonryGrid', () => {
-  it('draws a few cards per frame after its own frame, each card in its final column', async () => {
+  it('draws the first screen with itself and a few cards per frame after, each card in its final column', async () => {
     const page = cards(1, 20)
     const whole = mountGrid(page)
     await nextFrames(10)
@@ -67,8 +67,6 @@ describe('MasonryGrid', () => {
     expect(finalColumns.flat()).toHaveLength(20)
 
     const { view } = mountGrid(page)
-    expect(columnsOf(view).flat()).toEqual([])
-    await nextFrames(1)
     expect(
       columnsOf(view)
         .flat()
@@ -86,7 +84,6 @@ describe('MasonryGrid', () => {
 
   it('shows a page more or a card put in front at once, with all before them; a replaced list from a screenful', async () => {
     const { view, items, layoutKey } = mountGrid(cards(1, 8))
-    await nextFrames(1)
     expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH)
     // A page that lands while the first is still being drawn brings the rest of the first along.
     items.value = [...items.value, ...cards(9, 10)]
