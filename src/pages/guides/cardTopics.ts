@@ -5,6 +5,7 @@ import type { StrategyItem } from '@/models/strategyItem'
 import type { Topics } from '@/models/topics'
 import { topicService } from '@/services/topicService'
 import { topicLine } from './cardText'
+import { firstCovers } from './firstCovers'
 
 export interface CardTopics {
   topics: ShallowRef<Topics[]>
@@ -15,7 +16,10 @@ export interface CardTopics {
 // comes back shows its line at once, and asks for its topics once.
 const byItem = new WeakMap<StrategyItem, CardTopics>()
 
-/** The topics of a guide's card and their short line, asked for when its first card is made. */
+/**
+ * The topics of a guide's card and their short line, asked for when its first card is made (at the
+ * start, once the first screen's covers have painted).
+ */
 export function cardTopicsOf(item: StrategyItem): CardTopics {
   let topics = byItem.get(item)
   if (topics !== undefined) return topics
@@ -23,14 +27,17 @@ export function cardTopicsOf(item: StrategyItem): CardTopics {
   byItem.set(item, topics)
   if (item.topics.length > 0) {
     const { topics: list, line } = topics
-    topicService.fetchTopicsByIds(item.topics).then(
-      (reply) => {
-        if (reply.code !== ResultCode.success || reply.data === null) return
-        list.value = reply.data
-        line.value = topicLine(reply.data.map((topic) => topic.title))
-      },
-      (error: unknown) => appLogger.logError(`guide card topics: ${String(error)}`),
-    )
+    firstCovers
+      .coversPainted()
+      .then(() => topicService.fetchTopicsByIds(item.topics))
+      .then(
+        (reply) => {
+          if (reply.code !== ResultCode.success || reply.data === null) return
+          list.value = reply.data
+          line.value = topicLine(reply.data.map((topic) => topic.title))
+        },
+        (error: unknown) => appLogger.logError(`guide card topics: ${String(error)}`),
+      )
   }
   return topics
 }
