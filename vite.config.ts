@@ -58,7 +58,11 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
     // The app's files are local to the phone, so preloading a lazy view's imports gains nothing, while
     // the list of every chunk's imports sits in the first script and its links cost the view's task.
-    modulePreload: false,
+    // The first script's own imports are named in the page: fetched beside it, not after it.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'html' ? dependencies : []),
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
