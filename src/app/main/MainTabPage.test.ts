@@ -6,6 +6,7 @@ import { adsListenerCount, emitAdsEvent } from '@/platform/adsEvents'
 import { useAppVersionName } from '@/platform/appVersionName'
 import { memoryStore } from '@/platform/keyValueStore'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
+import { strategyPage } from '@/testing/modelFixtures'
 import {
   envelope,
   heldReply,
@@ -135,32 +136,16 @@ describe('MainTabPage', () => {
 
   it('signed in, draws the home tab’s feed while the login check runs; the other tabs wait for it', async () => {
     const check = heldReply()
-    const guide = {
-      strategyId: 4,
-      userId: 2,
-      cityname: '成都市',
-      image: '["http://f/a.jpg"]',
-      title: '两日成都',
-      nickName: '小李',
-      avatar: 'http://f/b.jpg',
-      topics: '[]',
-      likeCount: 3,
-      commentCount: 0,
-      favoriteCount: 0,
-      viewCount: 0,
-      hasLike: false,
-      hasFavorite: false,
-    }
     await openMain(
       { consent: true, token: 'good' },
       {
         'api/public/isLogin': () => check.promise,
         'user/getInfo': envelope(USER),
-        'strategy/selectManyRec': JSON.stringify({ code: 20001, msg: '', total: 1, data: [guide] }),
+        'strategy/selectManyRec': strategyPage(4),
       },
     )
     await frame.settle()
-    expect(frame.wrapper.get('.main-tab-page__tab--0').text()).toContain('两日成都')
+    expect(frame.wrapper.get('.main-tab-page__tab--0').text()).toContain('攻略4')
     expect(pathsOf(requests).slice(0, 2)).toEqual(['strategy/selectManyRec', 'api/public/isLogin'])
     expect(frame.wrapper.findAll('.main-tab-page__tab')).toHaveLength(1)
     // A tab that needs the login shows the waiting view until the start has it.
