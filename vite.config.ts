@@ -28,14 +28,9 @@ export default defineConfig({
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // What the app fetches ahead (src/ui/codeAhead.ts): the code that draws the first guide cards.
+    // What the app fetches ahead (src/ui/codeAhead.ts): a guide's page, fetched while the feed is
+    // idle or as a card is pressed.
     codeAheadList('src/app/main.ts', {
-      'first-cards': [
-        'src/pages/guides/HomeTabPage.vue',
-        'src/services/strategyService.ts',
-        'src/pages/guides/RecommendedFeedTab.vue',
-      ],
-      // A guide's page, fetched while the feed is idle or as a card is pressed.
       'guide-details': ['src/pages/guides/StrategyDetailsPage.vue'],
     }),
   ],
@@ -63,7 +58,11 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
     // The app's files are local to the phone, so preloading a lazy view's imports gains nothing, while
     // the list of every chunk's imports sits in the first script and its links cost the view's task.
-    modulePreload: false,
+    // The first script's own imports are named in the page: fetched beside it, not after it.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'html' ? dependencies : []),
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,7 +1,7 @@
 /**
  * Draws the app's raster images (src/assets/images) from the vector sources below, in the system
  * Chromium, so that every picture of the app is our own and can be redrawn at another size.
- * Run: npx tsx scripts/draw-images.ts
+ * Run: npx tsx scripts/draw-images.ts [file ...] (every picture, or only those named)
  */
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -12,8 +12,9 @@ interface Picture {
   file: string
   width: number
   height: number
-  /** Drawn in a box of `width` × `height` user units. */
+  /** Drawn in a box of `width` × `height` user units, or of the `viewBox` given. */
   svg: string
+  viewBox?: string
 }
 
 const heart =
@@ -95,10 +96,14 @@ const pictures: Picture[] = [
       <path d="M78 80h74M78 112h74M78 144h44" stroke="#333333" stroke-width="8" stroke-linecap="round"/>
       <path d="M150 200l50-90 22 12-50 90-26 12z" fill="${BLUE}" stroke="#333333" stroke-width="5" stroke-linejoin="round"/>`,
   },
+  // The feed header's three pictures are drawn at the size they are shown on a 1170-pixel-wide
+  // screen: the banner 545 × 391 (the middle of its 540 × 640 drawing, as it is cropped to fill),
+  // the two entry pictures 110 × 110.
   {
     file: 'strategy_publish.jpg',
-    width: 540,
-    height: 640,
+    width: 545,
+    height: 391,
+    viewBox: '0 126.3 540 387.4',
     svg: `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5a8dff"/><stop offset="1" stop-color="#2a5fe0"/></linearGradient></defs>
       <rect width="540" height="640" fill="url(#b)"/>
       <path d="M0 520l140-140 100 90 130-160 170 190v140H0z" fill="#ffffff" opacity=".22"/>
@@ -107,16 +112,18 @@ const pictures: Picture[] = [
   },
   {
     file: 'road.png',
-    width: 200,
-    height: 200,
+    width: 110,
+    height: 110,
+    viewBox: '0 0 200 200',
     svg: `<path d="M60 190c0-60 90-50 90-100S90 40 110 10" fill="none" stroke="#6d7b8f" stroke-width="36" stroke-linecap="round"/>
       <path d="M60 190c0-60 90-50 90-100S90 40 110 10" fill="none" stroke="#ffffff" stroke-width="4" stroke-dasharray="12 12"/>
       <circle cx="110" cy="20" r="16" fill="${BLUE}"/>`,
   },
   {
     file: 'questionpng.png',
-    width: 200,
-    height: 200,
+    width: 110,
+    height: 110,
+    viewBox: '0 0 200 200',
     svg: `<path d="M30 30h140a16 16 0 0 1 16 16v90a16 16 0 0 1-16 16H90l-40 34v-34H30a16 16 0 0 1-16-16V46a16 16 0 0 1 16-16z" fill="#ffb84d"/>
       <path d="M78 70a22 22 0 1 1 30 20c-6 3-8 6-8 12v4" fill="none" stroke="#ffffff" stroke-width="12" stroke-linecap="round"/>
       <circle cx="100" cy="126" r="7" fill="#ffffff"/>`,
@@ -201,7 +208,8 @@ const typeOf = (file: string): { mime: RasterRequest['mime']; quality?: number }
 async function main(): Promise<void> {
   const rasterizer = await openSvgRasterizer()
   const outDir = fileURLToPath(new URL('../src/assets/images/', import.meta.url))
-  for (const picture of pictures) {
+  const only = process.argv.slice(2)
+  for (const picture of pictures.filter((p) => only.length === 0 || only.includes(p.file))) {
     const bytes = await rasterizer.draw({ ...picture, ...typeOf(picture.file) })
     writeFileSync(outDir + picture.file, bytes)
     console.log(`${picture.file}: ${bytes.length} bytes`)

@@ -72,6 +72,16 @@ describe('the first feed page sent ahead', () => {
     expect(requests).toHaveLength(2)
   })
 
+  it('that fails before it is taken is dropped: the feed shown later asks afresh', async () => {
+    const requests = useScriptedClient(() =>
+      requests.length === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(page([5])),
+    )
+    sendRecommendedFeedHead()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect((await strategyService.fetchRecommendedFeed(0)).data!.map((i) => i.strategyId)).toEqual([5])
+    expect(requests).toHaveLength(2)
+  })
+
   it('without one sent, the feed asks for its first page itself', async () => {
     const requests = useScriptedClient({ 'strategy/selectManyRec': envelope([GUIDE]) })
     expect((await strategyService.fetchRecommendedFeed(0)).data).toHaveLength(1)

@@ -14,9 +14,14 @@ let head: Promise<string> | null = null
  */
 export function sendRecommendedFeedHead(): void {
   if (head !== null) return
-  head = sharedApiClient().getWithQuery(RECOMMENDED_FEED_PATH, { pageNum: 0 })
-  // Whoever takes it sees the failure; one never taken is only logged.
-  head.catch((error: unknown) => appLogger.logWarning(`first feed page ahead: ${String(error)}`))
+  const sent = sharedApiClient().getWithQuery(RECOMMENDED_FEED_PATH, { pageNum: 0 })
+  head = sent
+  // Whoever takes it sees the failure; one that fails before it is taken is logged and dropped, so
+  // that a feed shown later (after a start that failed and was tried again) asks afresh.
+  sent.catch((error: unknown) => {
+    appLogger.logWarning(`first feed page ahead: ${String(error)}`)
+    if (head === sent) head = null
+  })
 }
 
 /** The reply text of the first page sent ahead, once: a later load (a refresh) asks afresh. */

@@ -41,7 +41,7 @@ const columnsOf = (view: ReturnType<typeof mountGrid>['view']): number[][] =>
 const { nextFrames } = withFramesByHand()
 
 describe('MasonryGrid', () => {
-  it('draws a few cards per frame after its own frame, each card in its final column', async () => {
+  it('draws the first screen with itself and a few cards per frame after, each card in its final column', async () => {
     const page = cards(1, 20)
     const whole = mountGrid(page)
     await nextFrames(10)
@@ -49,8 +49,6 @@ describe('MasonryGrid', () => {
     expect(finalColumns.flat()).toHaveLength(20)
 
     const { view } = mountGrid(page)
-    expect(columnsOf(view).flat()).toEqual([])
-    await nextFrames(1)
     expect(
       columnsOf(view)
         .flat()
@@ -66,9 +64,31 @@ describe('MasonryGrid', () => {
     expect(columnsOf(view)).toEqual(finalColumns)
   })
 
+  it('keeps the room of the cards not drawn yet, by their estimated heights, until they are drawn', async () => {
+    const page = cards(1, 20)
+    const heightById = new Map(page.map((card) => [card.id, card.height]))
+    const whole = mountGrid(page)
+    await nextFrames(10)
+    const finalColumns = columnsOf(whole.view)
+    const { view } = mountGrid(page)
+    expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH)
+    const reservedOf = (c: number): string | null => {
+      const reserved = view.findAll('.masonry-grid__column')[c]!.find<HTMLElement>('.masonry-grid__reserved')
+      return reserved.exists() ? reserved.element.style.paddingTop : null
+    }
+    columnsOf(view).forEach((drawn, c) => {
+      const undrawn = finalColumns[c]!.slice(drawn.length)
+      const units = undrawn.reduce((sum, id) => sum + heightById.get(id)!, 0)
+      expect(reservedOf(c)).toBe(
+        `calc(${(units * 100).toFixed(3)}% + ${undrawn.length} * var(--masonry-gap))`,
+      )
+    })
+    await nextFrames(10)
+    expect(view.findAll('.masonry-grid__reserved')).toHaveLength(0)
+  })
+
   it('shows a page more or a card put in front at once, with all before them; a replaced list from a screenful', async () => {
     const { view, items, layoutKey } = mountGrid(cards(1, 8))
-    await nextFrames(1)
     expect(columnsOf(view).flat()).toHaveLength(FIRST_BATCH)
     // A page that lands while the first is still being drawn brings the rest of the first along.
     items.value = [...items.value, ...cards(9, 10)]

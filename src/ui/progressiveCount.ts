@@ -5,7 +5,7 @@ import { afterNextPaint } from './afterNextPaint'
 export const SCREENFUL = 6
 /** Items added in each frame. */
 export const BATCH = 2
-/** Items of the first frame: the first screen's two rows, what a user waits for at the start. */
+/** Items drawn with the list itself: the first screen's two rows, what a user waits for at the start. */
 export const FIRST_BATCH = 4
 
 export interface ProgressiveListShape {
@@ -15,16 +15,17 @@ export interface ProgressiveListShape {
 }
 
 /**
- * How many of a list's items are drawn. The first ones come a few in each frame, from the frame
- * after the list's own view is drawn, so that the view and each few cards are short tasks and a
- * tap at the start never waits behind a whole page of cards. A list replaced as a whole is drawn
+ * How many of a list's items are drawn. The first screen's come with the list's own view, in its
+ * task (a frame's wait there is what a user waits for at the start); the rest a few in each frame
+ * after, so that each few cards are short tasks and a tap at the start never waits behind a whole
+ * page of cards. A list replaced as a whole is drawn
  * again from a screenful at once (it never blinks empty), the rest a few per frame. Items added (a
  * page more while scrolling, one put in front) show at once with all before them: drawn a few per
  * frame they would keep every frame of a fast scroll busy.
  */
 export function useProgressiveCount(shape: () => ProgressiveListShape): Readonly<Ref<number>> {
   let last = shape()
-  const count = ref(0)
+  const count = ref(Math.min(last.length, FIRST_BATCH))
   let revealing = false
   let disposed = false
   onScopeDispose(() => {

@@ -6,7 +6,14 @@ import { adsListenerCount, emitAdsEvent } from '@/platform/adsEvents'
 import { useAppVersionName } from '@/platform/appVersionName'
 import { memoryStore } from '@/platform/keyValueStore'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
-import { envelope, pathsOf, useScriptedClient, type ScriptedAnswer } from '@/testing/scriptedClient'
+import { strategyPage } from '@/testing/modelFixtures'
+import {
+  envelope,
+  heldReply,
+  pathsOf,
+  useScriptedClient,
+  type ScriptedAnswer,
+} from '@/testing/scriptedClient'
 import MainTabPage from './MainTabPage.vue'
 
 const USER = {
@@ -125,6 +132,42 @@ describe('MainTabPage', () => {
     expect(visibleTab()).toBe(2)
     expect(pathsOf(requests).filter((p) => p === 'user/getInfo')).toHaveLength(2)
     expect(isLoggedIn()).toBe(true)
+  })
+
+  it('signed in, draws the home tab’s feed while the login check runs; the other tabs wait for it', async () => {
+    const check = heldReply()
+    await openMain(
+      { consent: true, token: 'good' },
+      {
+        'api/public/isLogin': () => check.promise,
+        'user/getInfo': envelope(USER),
+        'strategy/selectManyRec': strategyPage(4),
+      },
+    )
+    await frame.settle()
+    expect(frame.wrapper.get('.main-tab-page__tab--0').text()).toContain('攻略4')
+    expect(pathsOf(requests).slice(0, 2)).toEqual(['strategy/selectManyRec', 'api/public/isLogin'])
+    expect(frame.wrapper.findAll('.main-tab-page__tab')).toHaveLength(1)
+    // A tab that needs the login shows the waiting view until the start has it.
+    await barButton('我的').trigger('click')
+    expect(frame.wrapper.find('.main-tab-page__tabs .loading-view').exists()).toBe(true)
+
+    check.answer(envelope(true))
+    await frame.settle()
+    await frame.settle()
+    expect(isLoggedIn()).toBe(true)
+    expect(frame.wrapper.findAll('.main-tab-page__tab')).toHaveLength(4)
+    expect(visibleTab()).toBe(3)
+    expect(frame.wrapper.find('.main-tab-page__tabs > .loading-view').exists()).toBe(false)
+  })
+
+  it('without consent draws no tab and sends nothing while a stored login is checked', async () => {
+    const check = heldReply()
+    await openMain({ token: 'good' }, { 'api/public/isLogin': () => check.promise })
+    expect(frame.wrapper.find('.main-tab-page__tabs').exists()).toBe(false)
+    expect(frame.wrapper.find('.loading-view').exists()).toBe(true)
+    expect(pathsOf(requests)).not.toContain('strategy/selectManyRec')
+    check.answer(envelope(true))
   })
 
   it('runs the start-up once per page, however often it redraws', async () => {

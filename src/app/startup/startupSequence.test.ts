@@ -133,8 +133,8 @@ describe('startupSequence', () => {
       { 'api/public/isLogin': envelope(true), 'user/getInfo': envelope(USER) },
     )
     expect(agreed).toBe(true)
-    // The first feed page waits for the login, so that it is the signed-in user's.
-    expect(paths.slice(0, 3)).toEqual(['api/public/isLogin', 'user/getInfo', 'strategy/selectManyRec'])
+    // The first feed page needs no login: it leaves beside the check, with the stored token.
+    expect(paths.slice(0, 3)).toEqual(['strategy/selectManyRec', 'api/public/isLogin', 'user/getInfo'])
     expect(currentUser().id).toBe(3)
   })
 
@@ -170,7 +170,7 @@ describe('startupSequence', () => {
     const offline = new HttpError('request failed: ERR_NETWORK', null)
     const requests = useScriptedClient({ 'api/public/isLogin': offline, 'user/getInfo': offline })
     await expect(startupSequence({ adsResult: true })).rejects.toBe(offline)
-    expect(pathsOf(requests)).toEqual(['api/public/isLogin', 'user/getInfo'])
+    expect(pathsOf(requests)).toEqual(['strategy/selectManyRec', 'api/public/isLogin', 'user/getInfo'])
     expect(secret.values.get('key_authorized')).toBe('good')
   })
 

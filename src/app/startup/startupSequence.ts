@@ -15,21 +15,26 @@ export interface StartupTarget {
 
 /**
  * What "/main" waits for: opens the store, checks a stored token and loads its user, then, with the
- * user's privacy consent only, starts the steps that collect or send data. Yields the consent flag.
- * Fails (and the page shows its error view) when the store cannot open or the user cannot be loaded.
+ * user's privacy consent only, starts the steps that collect or send data. Yields the consent flag,
+ * and tells `consentRead` as soon as it is known (before the login check). Fails (and the page shows
+ * its error view) when the store cannot open or the user cannot be loaded.
  */
-export async function startupSequence(target: StartupTarget): Promise<boolean> {
+export async function startupSequence(
+  target: StartupTarget,
+  consentRead: (agreed: boolean) => void = () => undefined,
+): Promise<boolean> {
   await storageService().initStorage()
   const agreed = preferencesService.readPrivacyAgreed()
+  // What the user waits for is the first feed page, which needs no login: it leaves beside the login
+  // check (with the stored token, as every request), never before the consent.
+  if (agreed) sendRecommendedFeedHead()
+  consentRead(agreed)
   if (preferencesService.readAuthorized() === '') {
     secondaryLogger.logInfo('startup: no stored login')
   } else {
     const { restoreStoredLogin } = await import('./storedLogin')
     await restoreStoredLogin()
   }
-  // What the user waits for is the first feed page: it leaves as soon as the login is known, with
-  // its token, while the home tab's code is still loading. Nothing is sent before the consent.
-  if (agreed) sendRecommendedFeedHead()
   void initAfterConsent(target, agreed)
   return agreed
 }

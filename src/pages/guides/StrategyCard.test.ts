@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createNavigator, useAppNavigator, type Navigator } from '@/navigation/navigator'
 import { strategyItemFromJson, type StrategyItem } from '@/models/strategyItem'
@@ -41,6 +41,22 @@ async function tapAndClose(card: Awaited<ReturnType<typeof mountCard>>, result?:
 }
 
 describe('StrategyCard', () => {
+  // First: the app's one gate of the first covers opens once, for good.
+  it('on the first screen asks for its cover first, at high priority, and for its topics once it painted', async () => {
+    const card = mount(StrategyCard, { props: { item: guide(), eager: true } })
+    await flushPromises()
+    const photo = card.get('.strategy-card__photo')
+    expect([photo.attributes('loading'), photo.attributes('fetchpriority')]).toEqual(['eager', 'high'])
+    expect(requests).toHaveLength(0)
+    await photo.trigger('load')
+    await vi.waitFor(() => expect(card.get('.strategy-card__topics').text()).toBe('四个字的 / 五个字的题'))
+    expect(requests).toHaveLength(1)
+    // The start's covers are in: later first-screen cards ask for their topics at once.
+    mount(StrategyCard, { props: { item: guide(), eager: true } })
+    await flushPromises()
+    expect(requests).toHaveLength(2)
+  })
+
   it('shows the cover at its ratio from the address, the city, and the topics that fit the line', async () => {
     const card = await mountCard(guide({ image: '["http://files/strategy/1-1080x1920.jpeg"]' }))
     expect(requests.map((r) => [r.path, r.params.listJson])).toEqual([['topics/selectManyById', '[1,2,3]']])
