@@ -20,7 +20,7 @@ function markRead(path: string): Promise<void> {
   return Promise.resolve()
 }
 
-/** The four kinds of notice, in the order "清除未读" marks them. */
+/** The four kinds of notice: the order of the category cards, and the order "清除未读" marks them. */
 export type NoticeKind = 'comment' | 'like' | 'favorite' | 'follow'
 
 const MARK_READ_PATHS: Record<NoticeKind, string> = {

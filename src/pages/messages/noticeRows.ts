@@ -1,9 +1,9 @@
 import { appNavigator } from '@/navigation/navigator'
 import { isGuideNotice, type Notification } from '@/models/notification'
+import type { NoticeKind } from '@/services/notificationService'
 import { relativeTimeText } from '@/ui/relativeTimeText'
 
-/** The four notice lists, in the order of the category cards. */
-export type NoticeKind = 'comment' | 'like' | 'favorite' | 'follow'
+export type { NoticeKind }
 
 const ACTION_TEXT: Record<NoticeKind, string> = {
   comment: '评论了你的',
