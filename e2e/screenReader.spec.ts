@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { plainJpeg } from '../src/testing/images'
-import { openMainTab, openPage, openRoute, startSignedInAndLook, startWith, topLayer } from './appState'
+import {
+  openMainTab,
+  openPage,
+  openRoute,
+  pauseAsAPerson,
+  startSignedInAndLook,
+  startWith,
+  topLayer,
+} from './appState'
 import { accessibilityFaults } from './axe'
 import { resetBackend } from './backend'
 
@@ -249,11 +257,33 @@ test('the SMS page: the resend text is a button, unavailable while it counts dow
   await expect(resend).toBeDisabled()
 })
 
-/** Tabs from wherever the focus is until it lands on `target`, as a keyboard user walks a page. */
+/**
+ * Tabs from wherever the focus is until it lands on `target`, as a keyboard user walks a page. Each
+ * control the focus passes on the way must be one the user sees where it was: on screen, and not
+ * brought there by the browser scrolling a clipped box (a swipe's track) under the rest of the page.
+ */
 async function tabUntilFocusOn(page: Page, target: string, maxPresses = 30): Promise<void> {
   for (let press = 0; press < maxPresses; press++) {
     await page.keyboard.press('Tab')
-    if (await page.evaluate((selector) => document.activeElement?.matches(selector) === true, target)) return
+    const focused = await page.evaluate((selector) => {
+      const element = document.activeElement
+      if (element === null || element === document.body) return { onTarget: false, fault: null }
+      const { left, right, top, bottom } = element.getBoundingClientRect()
+      const onScreen = right > 0 && left < innerWidth && bottom > 0 && top < innerHeight
+      let scrolledClip = false
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(box)
+        if (
+          (overflowX === 'hidden' && box.scrollLeft !== 0) ||
+          (overflowY === 'hidden' && box.scrollTop !== 0)
+        )
+          scrolledClip = true
+      }
+      const fault = onScreen && !scrolledClip ? null : element.outerHTML.slice(0, 120)
+      return { onTarget: element.matches(selector), fault }
+    }, target)
+    expect(focused.fault).toBeNull()
+    if (focused.onTarget) return
   }
   throw new Error(`${maxPresses} presses of Tab never reached ${target}`)
 }
@@ -269,6 +299,11 @@ test('a keyboard walks the signed-in 首页: its two tabs, then search, then a g
   await expect(tabList.getByRole('tab')).toHaveText(['关注', '首页'])
   await expect(tabList.getByRole('button')).toHaveCount(0)
   await expect(button(home, '搜索')).toBeVisible()
+  // The 关注 feed, once shown, stays built beside 首页: the walk must not enter it.
+  await tabList.getByRole('tab', { name: '关注' }).tap()
+  await pauseAsAPerson(page)
+  await tabList.getByRole('tab', { name: '首页' }).tap()
+  await pauseAsAPerson(page)
 
   await tabUntilFocusOn(page, '.strategy-card')
   const card = home.locator('.strategy-card:focus')
@@ -279,7 +314,7 @@ test('a keyboard walks the signed-in 首页: its two tabs, then search, then a g
   await expect(guide.getByRole('heading', { name: title })).toBeVisible()
 })
 
-test('Space presses what a finger taps: a post card, then "喜欢就说两句" on its page', async ({
+test('Space presses what a finger taps: a post card, then "喜欢就说两句", reached by Tab past the shown photo', async ({
   page,
   request,
 }) => {
@@ -293,7 +328,8 @@ test('Space presses what a finger taps: a post card, then "喜欢就说两句" o
   const post = topLayer(page, '/post-details')
   await expect(post.getByText('骑车绕湖一圈')).toBeVisible()
   await page.waitForTimeout(400) // the page's slide-in
-  await button(post, '喜欢就说两句').focus()
+  // On the way: back, the author, follow, share, the photo shown (not the two beside it).
+  await tabUntilFocusOn(page, '.post-details__pill')
   await page.keyboard.press('Space')
   await expect(topLayer(page).locator('.text-input-sheet')).toBeVisible()
 })
@@ -333,6 +369,7 @@ test('the consent text scrolls from the keyboard: its area and its two links tak
   const consent = page.locator('.privacy-consent')
   await expect(consent.getByRole('button', { name: '同意', exact: true })).toBeVisible()
   expect(await accessibilityFaults(consent, ['scrollable-region-focusable'])).toEqual([])
+  await pauseAsAPerson(page)
   await tabUntilFocusOn(page, '.privacy-consent__scroll', 10)
   await tabUntilFocusOn(page, '.privacy-consent__link', 3)
   await page.keyboard.press('Enter')
