@@ -210,15 +210,6 @@ test('the post editor: photos, the place and "删除定位" are buttons of their
   await expect(button(editor, '删除定位')).toHaveCount(0)
 })
 
-test('the itinerary list: the guest’s sign-in prompt is a button', async ({ page, request }) => {
-  await resetBackend(request)
-  await startWith(page, { consent: true })
-  await page.goto('/')
-  const guest = (await openMainTab(page, '行程')).locator('.itinerary-list')
-  await button(guest, '您未登录').tap()
-  await expect(topLayer(page, '/login')).toBeVisible()
-})
-
 test('the itinerary list: each itinerary card is a button named by its text', async ({ page, request }) => {
   await startSignedInAndLook(page, request)
   const list = (await openMainTab(page, '行程')).locator('.itinerary-list')
@@ -417,7 +408,7 @@ test('the greys the app chose read at 4.5:1: 上次更新, settings, search hist
   }
 })
 
-test('the greys of a guest read at 4.5:1: 您未登录 on 行程, the login and SMS pages', async ({
+test('a guest: the sign-in prompt on 行程 is a button, and its greys and the login and SMS pages’ read at 4.5:1', async ({
   page,
   request,
 }) => {
@@ -429,7 +420,10 @@ test('the greys of a guest read at 4.5:1: 您未登录 on 行程, the login and 
   expect(
     await accessibilityFaults(guest.locator('.itinerary-list__signed-out-text'), ['color-contrast']),
   ).toEqual([])
-  const login = await openPage(page, '/login')
+  await button(guest, '您未登录').tap()
+  const login = topLayer(page, '/login')
+  await expect(login).toBeVisible()
+  await pauseAsAPerson(page)
   expect(
     await accessibilityFaults(login.locator('.login-page__hint, .login-page__label, .login-page__grey'), [
       'color-contrast',
