@@ -40,9 +40,18 @@ const unlabelledFields = (scope: Locator) =>
       ).length,
   )
 
+/** Controls that Tab cannot reach: a `role` alone gives neither focus nor keys. */
+const unreachableControls = (scope: Locator) =>
+  scope.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="tab"], [role="checkbox"]')]
+      .filter((control) => !control.hasAttribute('tabindex') && control.tabIndex < 0)
+      .map((control) => control.outerHTML.slice(0, 100)),
+  )
+
 async function expectReadable(scope: Locator): Promise<void> {
   expect(await nestedControls(scope)).toBe(0)
   expect(await unlabelledFields(scope)).toBe(0)
+  expect(await unreachableControls(scope)).toEqual([])
 }
 
 test('the post page: back, author, follow, more, photos and the bottom bar are named buttons', async ({
@@ -52,6 +61,7 @@ test('the post page: back, author, follow, more, photos and the bottom bar are n
   await startSignedInAndLook(page, request)
   const others = await openPage(page, '/post-details', { postId: 2 })
   await expect(others.getByText('洱海边发呆')).toBeVisible()
+  await expectReadable(others)
   for (const name of ['返回', '作者主页', '关注', '更多', '第1张图片', '第2张图片', '喜欢就说两句']) {
     await expect(button(others, name)).toHaveCount(1)
   }
@@ -123,6 +133,7 @@ test('the message tab: the 通知 card and "清除未读" are buttons', async ({
   // A card reads its unread badge, when it has one, before its title.
   const card = (title: string) => tab.getByRole('button', { name: new RegExp(`(^|\\s)${title}$`) })
   for (const title of ['通知', '点赞', '收藏', '新增粉丝']) await expect(card(title)).toBeVisible()
+  await expectReadable(tab)
   await card('点赞').tap()
   await expect(tab.locator('.message-tab__list--like')).toBeVisible()
   await card('通知').tap()
@@ -140,6 +151,7 @@ test('another user’s page: "已关注" and the post cards are buttons', async 
   await author.locator('.bar-tab-label', { hasText: '动态' }).tap()
   const card = author.getByRole('button', { name: /西湖的晚霞/ })
   await expect(card).toBeVisible()
+  await expectReadable(author)
   await card.tap()
   await expect(topLayer(page, '/post-details').getByText('骑车绕湖一圈')).toBeVisible()
 })
@@ -216,6 +228,7 @@ test('the itinerary list: each itinerary card is a button named by its text', as
   const card = list.getByRole('button', { name: /^杭州一日/ })
   await expect(card).toBeVisible()
   await expect(list.getByRole('button', { name: /^成都周末/ })).toBeVisible()
+  await expectReadable(list)
   await card.tap()
   await expect(topLayer(page, '/itinerary-info').getByText('杭州一日')).toBeVisible()
 })
@@ -296,6 +309,7 @@ test('a keyboard walks the signed-in 首页: its two tabs, then search, then a g
   await tabList.getByRole('tab', { name: '首页' }).tap()
   await pauseAsAPerson(page)
 
+  await expectReadable(home)
   await tabUntilFocusOn(page, '.strategy-card')
   const card = home.locator('.strategy-card:focus')
   await expect(card).toBeInViewport()
