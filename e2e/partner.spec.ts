@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { resetBackend } from './backend'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
-import { pullDown } from './gestures'
+import { centreOf, pullDown } from './gestures'
 
 // No control opens the travel-partner page, so the journeys reach it through the test hook.
 
@@ -141,10 +141,7 @@ test('a double tap on a city picks it once; the second tap never reaches the she
   await formRow(page, '旅行目的地').tap()
   const chip = topLayer(page, '/city').locator('.hot-chip', { hasText: '成都' })
   // The chip's place is read once the picker has slid in.
-  await expect(chip).toBeVisible()
-  await expect(page.locator('.layer-enter-active')).toHaveCount(0)
-  const box = (await chip.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  const { x, y } = await centreOf(chip)
   // Where the chip was, the leaving picker uncovers the put sheet's barrier.
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(180)

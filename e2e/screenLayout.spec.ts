@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test'
 import { plainJpeg } from '../src/testing/images'
 import { openPage, startSignedInAndLook, topLayer } from './appState'
 import { addStop } from './dayStops'
+import { restingBox } from './gestures'
 
 // What the screen shows at 390 × 844: measured in the viewport, where a cut label, a mark over an
 // edge or a row under a floating button is a fault that an element's mere presence never shows.
@@ -80,9 +81,10 @@ test('the topic picker keeps three chosen chips on screen and its list’s end c
     await expect(footer).toHaveText(/上拉加载|没有更多/)
   }
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-  const create = (await picker.getByRole('button', { name: '创建话题' }).boundingBox())!
-  const footerBox = (await footer.boundingBox())!
-  const lastRow = (await picker.locator('.topic-row').last().boundingBox())!
+  // Read once the list has stopped moving.
+  const create = await restingBox(picker.getByRole('button', { name: '创建话题' }))
+  const footerBox = await restingBox(footer)
+  const lastRow = await restingBox(picker.locator('.topic-row').last())
   expect(footerBox.y + footerBox.height).toBeLessThanOrEqual(create.y)
   expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(create.y)
 })

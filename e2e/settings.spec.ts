@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
+import { longPress } from './gestures'
 
 const DEMO_PHONE = '13800000001'
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -37,18 +38,6 @@ async function answer(page: Page, title: string, button: '确定' | '取消'): P
 async function back(page: Page, route: string): Promise<void> {
   await topLayer(page, route).getByRole('button', { name: '返回' }).tap()
   await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)
-}
-
-/** Holds a finger still on the element for a second, as a person pressing it would. */
-async function longPress(page: Page, selector: string): Promise<void> {
-  const box = await topLayer(page).locator(selector).boundingBox()
-  if (box === null) throw new Error(`${selector} is not shown`)
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(1000)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 interface StoredReport {
@@ -118,7 +107,7 @@ test('a long press on the customer-service picture saves it: a download and "保
   await expect(service.getByText('长按保存图片')).toBeVisible()
   await page.screenshot({ path: 'test-results/customer-service-page.png' })
 
-  await longPress(page, '.customer-service-page__picture')
+  await longPress(page, service.locator('.customer-service-page__picture'))
   const sheet = page.locator('.action-sheet')
   await expect(sheet.getByRole('menuitem')).toHaveText(['保存图片', '取消'])
   const download = page.waitForEvent('download')
@@ -129,7 +118,7 @@ test('a long press on the customer-service picture saves it: a download and "保
 
   // Without the picture on the file host there is nothing to save.
   await page.route('**/files/customer-service.JPG', (route) => route.abort())
-  await longPress(page, '.customer-service-page__picture')
+  await longPress(page, service.locator('.customer-service-page__picture'))
   await sheet.getByRole('menuitem', { name: '保存图片' }).tap()
   await expect(toast(page, '保存失败')).toBeVisible()
 })

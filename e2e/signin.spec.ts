@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, startWith, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
+import { centreOf } from './gestures'
 
 const PHONE = '13912345678'
 
@@ -121,9 +122,7 @@ test('a pasted number keeps its digits, and a double tap on next opens one code 
   page.on('request', (sent) => {
     if (sent.url().includes('sendCode')) codeRequests.push(sent.url())
   })
-  const box = await login.getByRole('button', { name: '下一步' }).boundingBox()
-  if (box === null) throw new Error('no next button')
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  const { x, y } = await centreOf(login.getByRole('button', { name: '下一步' }))
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(60)
   await page.touchscreen.tap(x, y)
