@@ -4,7 +4,7 @@ import type { ListResponse } from '@/core/reply'
 import type { StrategyItem } from '@/models/strategyItem'
 import { createFeedAdIds } from '@/platform/feedAds'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'
-import { usePagedList, type PagedList } from '@/ui/usePagedList'
+import { usePagedList, type PagedList } from '@/ui/lists/usePagedList'
 
 export interface GuideList<A> {
   list: PagedList<StrategyItem, A>

@@ -1,7 +1,7 @@
 import type { ListResponse } from '@/core/reply'
 import type { Notification } from '@/models/notification'
 import { notificationService } from '@/services/notificationService'
-import type { PagedListTexts } from '@/ui/usePagedList'
+import type { PagedListTexts } from '@/ui/lists/usePagedList'
 import type { NoticeKind } from './noticeRows'
 
 export interface NotificationListConfig {

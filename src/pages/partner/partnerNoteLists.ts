@@ -3,7 +3,7 @@ import { secondaryLogger } from '@/core/logger'
 import { ResultCode, type ListResponse } from '@/core/reply'
 import type { TravelPartnerNote } from '@/models/travelPartnerNote'
 import { travelPartnerService } from '@/services/travelPartnerService'
-import { createRefreshController, type RefreshController } from '@/ui/refreshController'
+import { createRefreshController, type RefreshController } from '@/ui/lists/refreshController'
 
 /** What a records tab shows: its rows only once they have come. */
 export type NoteListStatus = 'loading' | 'failed' | 'ready'

@@ -3,7 +3,7 @@ import type { PageHandle } from '@/navigation/navigator'
 import type { Topics } from '@/models/topics'
 import { topicService } from '@/services/topicService'
 import { showErrorToast } from '@/ui/toasts/toasts'
-import { usePagedList } from '@/ui/usePagedList'
+import { usePagedList } from '@/ui/lists/usePagedList'
 import { MAX_CHOSEN_TOPICS } from './pickTopics'
 
 export const TOPIC_SEARCH_MAX = 26

@@ -2,8 +2,8 @@ import { onScopeDispose, ref, shallowReactive } from 'vue'
 import { appLogger } from '@/core/logger'
 import { ResultCode, type ListResponse } from '@/core/reply'
 import { createRefreshController, type RefreshController } from './refreshController'
-import type { ToastOwner } from './toasts/toastQueue'
-import { showErrorToast } from './toasts/toasts'
+import type { ToastOwner } from '../toasts/toastQueue'
+import { showErrorToast } from '../toasts/toasts'
 
 /**
  * What the list shows: the first page pending; it failed without an answer; it was answered with

@@ -12,11 +12,11 @@ import {
   type ScriptedAnswer,
   type ScriptedRequest,
 } from '@/testing/scriptedClient'
-import { afterNextPaint } from './afterNextPaint'
-import MasonryGrid from './MasonryGrid.vue'
+import { afterNextPaint } from '../afterNextPaint'
+import MasonryGrid from '../MasonryGrid.vue'
 import PagedList from './PagedList.vue'
 import { usePagedList } from './usePagedList'
-import { useAppToastQueue } from './toasts/toasts'
+import { useAppToastQueue } from '../toasts/toasts'
 
 const FEED = 'strategy/selectManyRec'
 

@@ -7,7 +7,7 @@ import { strategyService } from '@/services/strategyService'
 import { strategyPage } from '@/testing/modelFixtures'
 import { codeReply, useHeldClient, useScriptedClient, type ScriptedRequest } from '@/testing/scriptedClient'
 import { usePagedList, type PagedListOptions } from './usePagedList'
-import { useAppToastQueue } from './toasts/toasts'
+import { useAppToastQueue } from '../toasts/toasts'
 
 const heldServer = () => useHeldClient(async () => void (await flushPromises()))
 
