@@ -13,7 +13,7 @@ import {
   type ScriptedRequest,
 } from '@/testing/scriptedClient'
 import { afterNextPaint } from '../afterNextPaint'
-import MasonryGrid from '../MasonryGrid.vue'
+import MasonryGrid from '../masonry/MasonryGrid.vue'
 import PagedList from './PagedList.vue'
 import { usePagedList } from './usePagedList'
 import { useAppToastQueue } from '../toasts/toasts'

@@ -7,7 +7,7 @@ import {
   type Ref,
   type ShallowRef,
 } from 'vue'
-import type { Band } from '../masonryWindow'
+import type { Band } from '../masonry/masonryWindow'
 
 /** The element a list scrolls in, given by the pull-to-refresh list to what it holds. */
 export const LIST_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('list scroller')

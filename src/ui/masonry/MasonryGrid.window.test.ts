@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, provide, ref, shallowRef } from 'vue'
 import { FakeResizeObserver } from '@/testing/fakeResizeObserver'
 import { withFramesByHand } from '@/testing/framesByHand'
-import { LIST_SCROLLER } from './lists/listScroller'
+import { LIST_SCROLLER } from '../lists/listScroller'
 import MasonryGrid from './MasonryGrid.vue'
 
 // The grid inside a list of its own that the test scrolls. The test window lays nothing out, so

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { withFramesByHand } from '@/testing/framesByHand'
 import MasonryGrid from './MasonryGrid.vue'
-import { BATCH, FIRST_BATCH, SCREENFUL } from './lists/progressiveCount'
+import { BATCH, FIRST_BATCH, SCREENFUL } from '../lists/progressiveCount'
 
 interface Card {
   id: number
