@@ -19,8 +19,8 @@ export interface MoreActionsTarget {
 }
 
 // Shared with every list that opens a details page.
-export { isRemoveResult, removeResult, type RemoveResult } from '@/ui/removeResult'
-import { removeResult, type RemoveResult } from '@/ui/removeResult'
+export { isRemoveResult, removeResult, type RemoveResult } from '@/ui/page/removeResult'
+import { removeResult, type RemoveResult } from '@/ui/page/removeResult'
 
 export const DELETE_QUESTION = {
   title: '确认删除?',

@@ -7,7 +7,7 @@ import type { Itinerary } from '@/models/itinerary'
 import { itineraryService } from '@/services/itineraryService'
 import { showConfirmDialog, showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { createRefreshController } from '@/ui/lists/refreshController'
-import { onSessionEnded } from '@/ui/sessionEnd'
+import { onSessionEnded } from '@/ui/page/sessionEnd'
 import { endsSession, showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 

@@ -4,7 +4,7 @@ import { ResultCode } from '@/core/reply'
 import { preferencesService } from '@/core/storage'
 import { accountService } from '@/services/accountService'
 import { showConfirmDialog, showLoadingDialog } from '@/ui/dialogs/dialogs'
-import { usePageState, type PageScope } from '@/ui/pageState'
+import { usePageState, type PageScope } from '@/ui/page/pageState'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import { CODE_LENGTH, RESEND_COUNTDOWN_SECONDS, signInOutcome, typedCode } from './smsCode'
 

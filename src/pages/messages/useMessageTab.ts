@@ -3,8 +3,8 @@ import { isLoggedIn } from '@/core/session'
 import { ResultCode } from '@/core/reply'
 import { notificationService, type NoticeKind } from '@/services/notificationService'
 import { endsSession } from '@/ui/actionFailure'
-import { usePageState } from '@/ui/pageState'
-import { onSessionEnded } from '@/ui/sessionEnd'
+import { usePageState } from '@/ui/page/pageState'
+import { onSessionEnded } from '@/ui/page/sessionEnd'
 
 /** Each kind of notice with the count it clears, in the order "清除未读" marks them. */
 const UNREAD_COUNTS = [

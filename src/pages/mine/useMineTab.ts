@@ -8,7 +8,7 @@ import { emptyUserStatistics, type UserStatistics } from '@/models/userStatistic
 import { openLoginPage } from '@/pages/login'
 import { userService } from '@/services/userService'
 import { daysSinceJoined } from '@/ui/daysSinceJoined'
-import { onSessionEnded } from '@/ui/sessionEnd'
+import { onSessionEnded } from '@/ui/page/sessionEnd'
 import { showErrorToast } from '@/ui/toasts/toasts'
 
 export const MINE_RELOAD_DELAY_MS = 500

@@ -7,7 +7,7 @@ import { initScheduleItem, type ScheduleItem } from '@/models/schedule'
 import SchedulePublishPage from './SchedulePublishPage.vue'
 import { placeButtonLabel, useSchedulePublish } from './useSchedulePublish'
 import type { PageHandle } from '@/navigation/navigator'
-import { createPageScope, type PageScope } from '@/ui/pageState'
+import { createPageScope, type PageScope } from '@/ui/page/pageState'
 
 const lingyin: Place = { ...westLake, id: 'B0LINGYIN', name: '灵隐寺', location: '120.101,30.241' }
 

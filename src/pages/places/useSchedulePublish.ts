@@ -5,7 +5,7 @@ import { placeReader, placeToJson, type Place } from '@/models/place'
 import { initScheduleItem, StopType, stopTypeLabels, type ScheduleItem } from '@/models/schedule'
 import { confirmDiscardEdits } from '@/ui/dialogs/dialogs'
 import { clipCharacters } from '@/ui/characterLimit'
-import type { PageScope } from '@/ui/pageState'
+import type { PageScope } from '@/ui/page/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { isScheduleItem } from './stopArgument'
 

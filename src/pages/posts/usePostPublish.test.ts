@@ -11,7 +11,7 @@ import { postService } from '@/services/postService'
 import { uploadService } from '@/services/uploadService'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import { westLake } from '@/testing/modelFixtures'
-import { createPageScope } from '@/ui/pageState'
+import { createPageScope } from '@/ui/page/pageState'
 import { postInputProblem, usePostPublish } from './usePostPublish'
 
 let frame: AppFrame

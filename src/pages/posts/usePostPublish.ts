@@ -10,7 +10,7 @@ import { pickTopics, topicsText } from '@/pages/topics'
 import { postService } from '@/services/postService'
 import { characterCount } from '@/ui/characterLimit'
 import { confirmDiscardEdits } from '@/ui/dialogs/dialogs'
-import type { PageScope } from '@/ui/pageState'
+import type { PageScope } from '@/ui/page/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
 
 export const POST_TITLE_MAX = 20

@@ -5,7 +5,7 @@ import { signOut } from '@/core/session'
 import { userService } from '@/services/userService'
 import { endsSession, showReplyFailure } from '@/ui/actionFailure'
 import { showConfirmDialog, showLoadingDialog } from '@/ui/dialogs/dialogs'
-import { usePageState } from '@/ui/pageState'
+import { usePageState } from '@/ui/page/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
 
 export function useLogOffPage() {

@@ -3,7 +3,7 @@ import { isLoggedIn, signOut } from '@/core/session'
 import { openPrivacyPolicy, openUserAgreement } from '@/pages/webview'
 import { afterNextPaint } from '@/ui/afterNextPaint'
 import { showConfirmDialog } from '@/ui/dialogs/dialogs'
-import { usePageState } from '@/ui/pageState'
+import { usePageState } from '@/ui/page/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { loadVersionText } from './versionText'
 

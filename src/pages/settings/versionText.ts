@@ -1,6 +1,6 @@
 import { appLogger } from '@/core/logger'
 import { keptAppVersionName } from '@/platform/appVersionName'
-import type { PageScope } from '@/ui/pageState'
+import type { PageScope } from '@/ui/page/pageState'
 
 /**
  * Puts the app's version name into the page's state once it is known; a page that has gone by then

@@ -1,7 +1,7 @@
 import { usePage } from '@/navigation/navigator'
 import { appLogger } from '@/core/logger'
 import { webViewCache } from '@/platform/webViewCache'
-import { usePageState } from '@/ui/pageState'
+import { usePageState } from '@/ui/page/pageState'
 import { creptProgress, loadableWebAddress, webPageTitle } from './webAddress'
 
 const CREEP_MS = 150
