@@ -2,7 +2,7 @@ import commentIcon from '@/assets/images/message_comment.png'
 import fansIcon from '@/assets/images/message_fans.png'
 import favoriteIcon from '@/assets/images/message_favorite.png'
 import likeIcon from '@/assets/images/message_like.png'
-import type { Colour } from '@/ui/cssColor'
+import type { Colour } from '@/ui/format/cssColor'
 import type { NoticeKind } from './noticeRows'
 
 export interface MessageCategory {

@@ -1,7 +1,7 @@
 import { appNavigator } from '@/navigation/navigator'
 import { isGuideNotice, type Notification } from '@/models/notification'
 import type { NoticeKind } from '@/services/notificationService'
-import { relativeTimeText } from '@/ui/relativeTimeText'
+import { relativeTimeText } from '@/ui/format/relativeTimeText'
 
 export type { NoticeKind }
 

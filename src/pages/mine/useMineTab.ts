@@ -7,7 +7,7 @@ import type { User } from '@/models/user'
 import { emptyUserStatistics, type UserStatistics } from '@/models/userStatistics'
 import { openLoginPage } from '@/pages/login'
 import { userService } from '@/services/userService'
-import { daysSinceJoined } from '@/ui/daysSinceJoined'
+import { daysSinceJoined } from '@/ui/format/daysSinceJoined'
 import { onSessionEnded } from '@/ui/page/sessionEnd'
 import { showErrorToast } from '@/ui/toasts/toasts'
 

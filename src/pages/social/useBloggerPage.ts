@@ -9,7 +9,7 @@ import { emptyUserStatistics, type UserStatistics } from '@/models/userStatistic
 import { blacklistService } from '@/services/blacklistService'
 import { followService } from '@/services/followService'
 import { userService } from '@/services/userService'
-import { daysSinceJoined } from '@/ui/daysSinceJoined'
+import { daysSinceJoined } from '@/ui/format/daysSinceJoined'
 import { showReplyFailure } from '@/ui/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
