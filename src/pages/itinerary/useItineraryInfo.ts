@@ -4,7 +4,7 @@ import { secondaryLogger } from '@/core/logger'
 import type { Itinerary } from '@/models/itinerary'
 import type { ScheduleItem } from '@/models/schedule'
 import { itineraryService } from '@/services/itineraryService'
-import type { LaidOutSize } from '@/ui/SizeReporter.vue'
+import type { LaidOutSize } from '@/ui/sizes/SizeReporter.vue'
 import { storeReplyData } from './viewBuilders'
 
 /** The same tips as on a guide's page. */
