@@ -28,7 +28,7 @@ export default defineConfig({
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // What the app fetches ahead (src/ui/codeAhead.ts): a guide's page, fetched while the feed is
+    // What the app fetches ahead (src/ui/timing/codeAhead.ts): a guide's page, fetched while the feed is
     // idle or as a card is pressed.
     codeAheadList('src/app/main.ts', {
       'guide-details': ['src/pages/guides/StrategyDetailsPage.vue'],

@@ -4,7 +4,7 @@ import type { Plugin, Rollup } from 'vite'
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
-/** The page's meta tags that list the files, one per group; `src/ui/codeAhead.ts` reads them. */
+/** The page's meta tags that list the files, one per group; `src/ui/timing/codeAhead.ts` reads them. */
 export const CODE_AHEAD_META = 'code-ahead'
 
 interface ChunkMetadata {

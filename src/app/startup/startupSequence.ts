@@ -3,7 +3,7 @@ import { settings } from '@/core/settings'
 import { preferencesService, storageService } from '@/core/storage'
 import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
 import { sendRecommendedFeedHead } from '@/services/recommendedFeedHead'
-import { afterPaint } from '@/ui/afterNextPaint'
+import { afterPaint } from '@/ui/timing/afterNextPaint'
 
 // The HTTP client, the model readers and the dialogs load only when a step needs them, so that a
 // start without a stored login shows the tabs without waiting for them.

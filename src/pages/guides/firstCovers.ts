@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/ui/afterNextPaint'
+import { afterNextPaint } from '@/ui/timing/afterNextPaint'
 
 /** Past this the first screen's covers are given up on: what waits for them goes. */
 const FIRST_COVERS_WAIT_MS = 2000

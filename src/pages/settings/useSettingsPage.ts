@@ -1,7 +1,7 @@
 import { appNavigator, usePage } from '@/navigation/navigator'
 import { isLoggedIn, signOut } from '@/core/session'
 import { openPrivacyPolicy, openUserAgreement } from '@/pages/webview'
-import { afterNextPaint } from '@/ui/afterNextPaint'
+import { afterNextPaint } from '@/ui/timing/afterNextPaint'
 import { showConfirmDialog } from '@/ui/dialogs/dialogs'
 import { usePageState } from '@/ui/page/pageState'
 import { showErrorToast } from '@/ui/toasts/toasts'

@@ -12,7 +12,7 @@ import {
   type ScriptedAnswer,
   type ScriptedRequest,
 } from '@/testing/scriptedClient'
-import { afterNextPaint } from '../afterNextPaint'
+import { afterNextPaint } from '../timing/afterNextPaint'
 import MasonryGrid from '../masonry/MasonryGrid.vue'
 import PagedList from './PagedList.vue'
 import { usePagedList } from './usePagedList'

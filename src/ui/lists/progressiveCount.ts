@@ -1,5 +1,5 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
-import { afterNextPaint } from '../afterNextPaint'
+import { afterNextPaint } from '../timing/afterNextPaint'
 
 /** Items drawn at once when a shown list is replaced: a phone's screenful of cards. */
 export const SCREENFUL = 6
