@@ -3,8 +3,8 @@ import { settings } from '@/core/settings'
 import { withTimeLimit } from '@/core/timeLimit'
 import { DateTime } from '@/models/dates'
 import { gallerySaver } from '@/platform/gallery'
-import type { ToastOwner } from './toasts/toastQueue'
-import { showErrorToast, showSuccessToast } from './toasts/toasts'
+import type { ToastOwner } from '../toasts/toastQueue'
+import { showErrorToast, showSuccessToast } from '../toasts/toasts'
 
 /**
  * The picture's bytes, fetched without the app's headers or cookies: the file host is not the API.
