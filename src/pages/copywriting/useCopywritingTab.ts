@@ -4,7 +4,7 @@ import { secondaryLogger } from '@/core/logger'
 import { ResultCode, type ApiResponse } from '@/core/reply'
 import { systemClipboard } from '@/platform/clipboard'
 import { copywritingService } from '@/services/copywritingService'
-import { clipCharacters } from '@/ui/characterLimit'
+import { clipCharacters } from '@/ui/input/characterLimit'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import type { CopywritingTabKind } from './copywritingTabs'
 

@@ -8,7 +8,7 @@ import { postService } from '@/services/postService'
 import { strategyService } from '@/services/strategyService'
 import { showConfirmDialog } from '@/ui/dialogs/dialogs'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'
-import { showReplyFailure } from '@/ui/actionFailure'
+import { showReplyFailure } from '@/ui/input/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 /** What the sheet acts on: a guide (type 0) or a post (type 1), the same values as report types. */

@@ -16,7 +16,7 @@ import {
 import { openStopEditor } from '@/pages/places'
 import { pickTopics, topicsText } from '@/pages/topics'
 import { strategyService } from '@/services/strategyService'
-import { characterCount } from '@/ui/characterLimit'
+import { characterCount } from '@/ui/input/characterLimit'
 import { confirmDiscardEdits } from '@/ui/dialogs/dialogs'
 import { showErrorToast } from '@/ui/toasts/toasts'
 import { createPublisher } from './publishing'

@@ -6,7 +6,7 @@ import {
   type ScheduleItem,
 } from '@/models/schedule'
 import type { Place } from '@/models/place'
-import { characterCount } from '@/ui/characterLimit'
+import { characterCount } from '@/ui/input/characterLimit'
 
 const TITLE_MIN = 2
 

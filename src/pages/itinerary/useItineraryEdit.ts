@@ -7,9 +7,9 @@ import { DateTime } from '@/models/dates'
 import type { Itinerary } from '@/models/itinerary'
 import { dayNames, initItineraryDay, type ItineraryDay } from '@/models/schedule'
 import { itineraryService } from '@/services/itineraryService'
-import { characterCount } from '@/ui/characterLimit'
+import { characterCount } from '@/ui/input/characterLimit'
 import { confirmDiscardEdits, showLoadingDialog } from '@/ui/dialogs/dialogs'
-import { showReplyFailure, showRequestFailure } from '@/ui/actionFailure'
+import { showReplyFailure, showRequestFailure } from '@/ui/input/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import {
   addItineraryDay as appendDay,

@@ -8,7 +8,7 @@ import { itineraryService } from '@/services/itineraryService'
 import { showConfirmDialog, showLoadingDialog } from '@/ui/dialogs/dialogs'
 import { createRefreshController } from '@/ui/lists/refreshController'
 import { onSessionEnded } from '@/ui/page/sessionEnd'
-import { endsSession, showReplyFailure } from '@/ui/actionFailure'
+import { endsSession, showReplyFailure } from '@/ui/input/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 /** What the body under the hint line shows. */

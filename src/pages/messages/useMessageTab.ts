@@ -2,7 +2,7 @@ import { appLogger } from '@/core/logger'
 import { isLoggedIn } from '@/core/session'
 import { ResultCode } from '@/core/reply'
 import { notificationService, type NoticeKind } from '@/services/notificationService'
-import { endsSession } from '@/ui/actionFailure'
+import { endsSession } from '@/ui/input/actionFailure'
 import { usePageState } from '@/ui/page/pageState'
 import { onSessionEnded } from '@/ui/page/sessionEnd'
 

@@ -4,7 +4,7 @@ import { ResultCode } from '@/core/reply'
 import { travelPartnerService } from '@/services/travelPartnerService'
 import { showLoadingDialog } from '@/ui/dialogs/dialogs'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'
-import { showReplyFailure, showRequestFailure } from '@/ui/actionFailure'
+import { showReplyFailure, showRequestFailure } from '@/ui/input/actionFailure'
 import { showErrorToast, showSuccessToast, showTextToast } from '@/ui/toasts/toasts'
 import {
   NO_DESTINATION,

@@ -6,7 +6,7 @@ import type { CommentItem, PostComment } from '@/models/comment'
 import { ReportType } from '@/models/report'
 import { commonApiService } from '@/services/commonApiService'
 import { postService } from '@/services/postService'
-import { ACTION_FAILURE_TEXTS, showReplyFailure, showRequestFailure } from '@/ui/actionFailure'
+import { ACTION_FAILURE_TEXTS, showReplyFailure, showRequestFailure } from '@/ui/input/actionFailure'
 import type { ToastOwner } from '@/ui/toasts/toastQueue'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 

@@ -14,7 +14,7 @@ import { followService } from '@/services/followService'
 import { postService } from '@/services/postService'
 import { topicService } from '@/services/topicService'
 import { showDraftedTextInputSheet } from '@/ui/sheets/sheets'
-import { showReplyFailure } from '@/ui/actionFailure'
+import { showReplyFailure } from '@/ui/input/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import CommentSheet from './CommentSheet.vue'
 import {

@@ -3,7 +3,7 @@ import { appLogger } from '@/core/logger'
 import { settings } from '@/core/settings'
 import { useGallerySaver, type GalleryImage } from '@/platform/gallery'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
-import { LONG_PRESS_MS } from '@/ui/longPress'
+import { LONG_PRESS_MS } from '@/ui/input/longPress'
 import type { ToastRequest } from '@/ui/toasts/toastQueue'
 import CustomerServicePage from './CustomerServicePage.vue'
 

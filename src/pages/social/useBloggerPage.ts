@@ -10,7 +10,7 @@ import { blacklistService } from '@/services/blacklistService'
 import { followService } from '@/services/followService'
 import { userService } from '@/services/userService'
 import { daysSinceJoined } from '@/ui/format/daysSinceJoined'
-import { showReplyFailure } from '@/ui/actionFailure'
+import { showReplyFailure } from '@/ui/input/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 export interface BloggerState {

@@ -6,7 +6,7 @@ import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { createReport } from '@/models/report'
 import { reportService } from '@/services/reportService'
-import { showReplyFailure } from '@/ui/actionFailure'
+import { showReplyFailure } from '@/ui/input/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 import { isValidReportLink } from './reportLink'
 

@@ -4,8 +4,8 @@ import { ResultCode } from '@/core/reply'
 import { currentUser, isLoggedIn } from '@/core/session'
 import { createTopic } from '@/models/topics'
 import { topicService } from '@/services/topicService'
-import { characterCount } from '@/ui/characterLimit'
-import { showReplyFailure } from '@/ui/actionFailure'
+import { characterCount } from '@/ui/input/characterLimit'
+import { showReplyFailure } from '@/ui/input/actionFailure'
 import { showErrorToast, showSuccessToast } from '@/ui/toasts/toasts'
 
 const TOPIC_NAME_MIN = 2

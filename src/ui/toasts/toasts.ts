@@ -1,5 +1,5 @@
 import { appNavigator } from '@/navigation/navigator'
-import { isKeyboardOpen } from '@/ui/keyboard'
+import { isKeyboardOpen } from '@/ui/input/keyboard'
 import { createToastQueue, type ToastOwner, type ToastQueue } from './toastQueue'
 
 export const CENTERED_TOAST_MS = 1200

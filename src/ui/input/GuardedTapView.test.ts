@@ -6,7 +6,7 @@ import { secondaryLogger } from '@/core/logger'
 import { ReplyFormatError } from '@/core/reply'
 import { createNavigator, useAppNavigator } from '@/navigation/navigator'
 import { mountAppFrame, pageRoute } from '@/testing/appFrame'
-import type { ToastRequest } from './toasts/toastQueue'
+import type { ToastRequest } from '../toasts/toastQueue'
 import GuardedTapView from './GuardedTapView.vue'
 import type { TapFailureText } from './tapFailure'
 

@@ -1,8 +1,8 @@
 import { HttpError } from '@/core/http'
 import { ResultCode } from '@/core/reply'
 import { isLoggedIn } from '@/core/session'
-import type { ToastOwner } from './toasts/toastQueue'
-import { showErrorToast } from './toasts/toasts'
+import type { ToastOwner } from '../toasts/toastQueue'
+import { showErrorToast } from '../toasts/toasts'
 
 /**
  * What a user reads when an action's request gets no answer (no connection, no reply in time, a
