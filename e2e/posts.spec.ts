@@ -267,13 +267,16 @@ test('the comment sheet ends at its last page: the footer says so, and pulling o
 }) => {
   await resetBackend(request)
   const details = await openPost(page, BUSY_POST, null)
+  // The post page's own first page of comments is not the sheet's: "查看更多" shows once it is in.
+  const more = details.getByText('查看更多')
+  await expect(more).toBeVisible()
   const pagesAsked: string[] = []
   page.on('request', (sent) => {
     const url = new URL(sent.url())
     if (url.pathname.endsWith('/post-comment/selectManyRecByPostId'))
       pagesAsked.push(url.searchParams.get('pageNum') ?? '')
   })
-  await details.getByText('查看更多').tap()
+  await more.tap()
   const sheet = topLayer(page).locator('.comment-sheet')
   await expect(sheet.locator('.comment-sheet__heading')).toHaveText('评论\t\t15')
   await page.waitForTimeout(500) // the sheet at rest
