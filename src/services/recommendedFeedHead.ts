@@ -24,6 +24,16 @@ export function sendRecommendedFeedHead(): void {
   })
 }
 
+/** Settles once the first page sent ahead has its answer (or failed); at once when none is on its way. */
+export function recommendedFeedHeadLanded(): Promise<void> {
+  return head === null
+    ? Promise.resolve()
+    : head.then(
+        () => undefined,
+        () => undefined,
+      )
+}
+
 /** The reply text of the first page sent ahead, once: a later load (a refresh) asks afresh. */
 export function takeRecommendedFeedHead(): Promise<string> | null {
   const taken = head

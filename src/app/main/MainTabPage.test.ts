@@ -161,6 +161,20 @@ describe('MainTabPage', () => {
     expect(frame.wrapper.find('.main-tab-page__tabs > .loading-view').exists()).toBe(false)
   })
 
+  it('builds the home tab with its first feed page; one slow to come waits in the loading view, not for ever', async () => {
+    const feed = heldReply()
+    await openMain({ consent: true }, { 'strategy/selectManyRec': () => feed.promise })
+    const homeTab = () => frame.wrapper.get('.main-tab-page__tab--0')
+    expect(homeTab().find('.home-tab').exists()).toBe(false)
+    expect(homeTab().find('.loading-view').exists()).toBe(true)
+    await vi.waitFor(() => expect(homeTab().find('.home-tab').exists()).toBe(true), { timeout: 3000 })
+    expect(pathsOf(requests).filter((p) => p === 'strategy/selectManyRec')).toHaveLength(1)
+
+    feed.answer(strategyPage(4))
+    await frame.settle()
+    expect(homeTab().text()).toContain('攻略4')
+  })
+
   it('without consent draws no tab and sends nothing while a stored login is checked', async () => {
     const check = heldReply()
     await openMain({ token: 'good' }, { 'api/public/isLogin': () => check.promise })
