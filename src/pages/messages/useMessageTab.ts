@@ -45,12 +45,7 @@ export function useMessageTab(onUnreadTotal: (total: number) => void) {
 
   // The guest has no notices: the counts and the red dot go at once, and the poll ends at its next cycle.
   onSessionEnded(() => {
-    Object.assign(state, {
-      unreadCommentCount: 0,
-      unreadLikeCount: 0,
-      unreadFavoriteCount: 0,
-      unreadFollowCount: 0,
-    })
+    for (const [, field] of UNREAD_COUNTS) state[field] = 0
     onUnreadTotal(0)
   })
 
