@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { pauseAsAPerson, startWith, tokenOf, topLayer } from './appState'
 import { backendUrl, resetBackend } from './backend'
 
@@ -161,4 +161,64 @@ test('a login that outlived an earlier install is forgotten at the first start, 
   await expect(mine.locator('.profile-summary__nickname')).toHaveText('用户昵称')
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_authorized'))).toBe('')
   expect(sent).toEqual([])
+})
+
+/** Signed in as user 1 with the login check held: "首页" and its cards show while it is out. */
+async function startWithLoginCheckHeld(page: Page, request: APIRequestContext): Promise<() => Promise<void>> {
+  await startWith(page, { consent: true, token: await tokenOf(request, 1) })
+  const held: Route[] = []
+  await page.route(`${backendUrl}/api/public/isLogin`, (route) => void held.push(route))
+  await page.goto('/')
+  const home = topLayer(page, '/main').locator('.home-tab')
+  await expect(home.locator('.strategy-card').first()).toBeInViewport()
+  await pauseAsAPerson(page)
+  expect(held).toHaveLength(1)
+  return async () => {
+    for (const route of held.splice(0)) await route.continue()
+    await page.unroute(`${backendUrl}/api/public/isLogin`)
+  }
+}
+
+const notSignedIn = (page: Page) => page.locator('.toast-host').getByText('您未登录', { exact: true })
+
+test('signed in, "我的行程" tapped while the login check is out opens the itineraries once it answers', async ({
+  page,
+  request,
+}) => {
+  const release = await startWithLoginCheckHeld(page, request)
+  await topLayer(page, '/main').getByText('我的行程').tap()
+  await pauseAsAPerson(page, 500)
+  await expect(notSignedIn(page)).toHaveCount(0)
+  await expect(topLayer(page, '/main')).toBeVisible()
+
+  await release()
+  await expect(topLayer(page, '/itinerary')).toBeVisible()
+  await expect(notSignedIn(page)).toHaveCount(0)
+})
+
+test('signed in, a guide opened while the login check is out asks for its follow and records its view as the user', async ({
+  page,
+  request,
+}) => {
+  const release = await startWithLoginCheckHeld(page, request)
+  const viewers: (string | null)[] = []
+  page.on('request', (sent) => {
+    if (!sent.url().includes('strategy-views/insert')) return
+    const form = new Response(new Uint8Array(sent.postDataBuffer() ?? []), {
+      headers: sent.headers(),
+    }).formData()
+    void form.then((fields) => viewers.push(fields.get('userId') as string | null))
+  })
+  await topLayer(page, '/main').locator('.strategy-card', { hasText: '成都一日吃到撑' }).tap()
+  const details = topLayer(page, '/strategy-details').locator('.strategy-details')
+  await expect(details.getByText('早上一碗面,晚上一顿串串。')).toBeVisible()
+  await pauseAsAPerson(page, 600)
+  const follow = details.locator('.details-bar__follow')
+  // Not a guest's "关注", which a tap would answer with "您未登录".
+  await expect(follow).toHaveCount(0)
+  expect(viewers).toEqual([])
+
+  await release()
+  await expect(follow).toHaveText('关注')
+  await expect.poll(() => viewers).toEqual(['1'])
 })

@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { memoryStore } from '@/platform/keyValueStore'
 import { userReader } from '@/models/user'
-import { currentUser, guestUser, isLoggedIn, setCurrentUser, signOut } from './session'
+import { signInTestUser } from '@/testing/session'
+import {
+  currentUser,
+  guestUser,
+  isLoggedIn,
+  isLoggedInOnceChecked,
+  setCurrentUser,
+  signOut,
+  storedLoginChecking,
+  storedLoginCheckRunning,
+} from './session'
 import { preferencesService, StorageService, useStorageService } from './storage'
 
 describe('login state', () => {
@@ -37,5 +47,33 @@ describe('login state', () => {
     signOut()
     expect(preferencesService.readAuthorized()).toBe('')
     expect(currentUser()).toBe(guestUser())
+  })
+
+  describe.each([
+    ['signs the user in', (): void => signInTestUser(4), true],
+    ['finds the login expired', (): void => setCurrentUser(null), false],
+    [
+      'fails',
+      (): void => {
+        throw new Error('unreachable')
+      },
+      false,
+    ],
+  ])('a tap while the start checks a stored login: the check %s', (_, answer, signedIn) => {
+    it('is answered once the check has ended, then at once', async () => {
+      setCurrentUser(null)
+      let end: () => void = () => undefined
+      storedLoginChecking(new Promise<void>((resolve) => (end = resolve)).then(answer))
+      let asked: boolean | null = null
+      void isLoggedInOnceChecked().then((known) => (asked = known))
+      await Promise.resolve()
+      expect(asked).toBeNull()
+      expect(storedLoginCheckRunning()).not.toBeNull()
+
+      end()
+      await expect.poll(() => asked).toBe(signedIn)
+      expect(storedLoginCheckRunning()).toBeNull()
+      expect(await isLoggedInOnceChecked()).toBe(signedIn)
+    })
   })
 })

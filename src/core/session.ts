@@ -56,3 +56,31 @@ export function signOut(): void {
   preferencesService.saveAuthorized('')
   current.value = guestUser()
 }
+
+let storedLoginCheck: Promise<void> | null = null
+
+/**
+ * The start checks a stored login while "首页" is already open: until the check ends, a guest in
+ * memory may be a user whose profile is still on its way.
+ */
+export function storedLoginChecking(check: Promise<unknown>): void {
+  const settled = check.then(
+    () => undefined,
+    () => undefined,
+  )
+  storedLoginCheck = settled
+  void settled.then(() => {
+    if (storedLoginCheck === settled) storedLoginCheck = null
+  })
+}
+
+/** The start's check of a stored login while it runs; null when who is signed in is known. */
+export function storedLoginCheckRunning(): Promise<void> | null {
+  return storedLoginCheck
+}
+
+/** Whether a user is signed in, once the start's check of a stored login (if one runs) has ended. */
+export async function isLoggedInOnceChecked(): Promise<boolean> {
+  await storedLoginCheck
+  return isLoggedIn()
+}

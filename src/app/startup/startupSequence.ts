@@ -1,5 +1,6 @@
 import { secondaryLogger } from '@/core/logger'
 import { settings } from '@/core/settings'
+import { storedLoginChecking } from '@/core/session'
 import { preferencesService, storageService } from '@/core/storage'
 import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
 import { sendRecommendedFeedHead } from '@/services/recommendedFeedHead'
@@ -32,8 +33,9 @@ export async function startupSequence(
   if (preferencesService.readAuthorized() === '') {
     secondaryLogger.logInfo('startup: no stored login')
   } else {
-    const { restoreStoredLogin } = await import('./storedLogin')
-    await restoreStoredLogin()
+    const check = import('./storedLogin').then(({ restoreStoredLogin }) => restoreStoredLogin())
+    storedLoginChecking(check)
+    await check
   }
   void initAfterConsent(target, agreed)
   return agreed

@@ -1,7 +1,7 @@
 import { appNavigator, type EntryHandle, type PageHandle } from '@/navigation/navigator'
 import { secondaryLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
-import { currentUser, isLoggedIn } from '@/core/session'
+import { currentUser, isLoggedInOnceChecked } from '@/core/session'
 import { ReportType } from '@/models/report'
 import { blacklistService } from '@/services/blacklistService'
 import { postService } from '@/services/postService'
@@ -58,9 +58,9 @@ export function isOwnItem(target: MoreActionsTarget): boolean {
 }
 
 /** Whether the user has blocked the author already; only asked when signed in. */
-export function checkAuthorBlocked(context: MoreActionsContext): void {
-  if (!isLoggedIn()) return
-  blacklistService.checkHasBlocked(context.target.ownerUserId).then(
+export async function checkAuthorBlocked(context: MoreActionsContext): Promise<void> {
+  if (!(await isLoggedInOnceChecked())) return
+  await blacklistService.checkHasBlocked(context.target.ownerUserId).then(
     (reply) => {
       if (reply.code === ResultCode.success && reply.data !== null) context.state.blocked = reply.data
     },
@@ -77,7 +77,7 @@ export function reportItem({ sheet, target }: MoreActionsContext): void {
 /** Resolves once the reply is handled, so a guarded tile takes no second tap meanwhile. */
 export async function toggleAuthorBlock(context: MoreActionsContext): Promise<void> {
   const { sheet, state, target } = context
-  if (!isLoggedIn()) {
+  if (!(await isLoggedInOnceChecked())) {
     showErrorToast('请先登录', sheet)
     return
   }

@@ -1,6 +1,6 @@
 import { appLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
-import { currentUser, isLoggedIn } from '@/core/session'
+import { currentUser, isLoggedInOnceChecked } from '@/core/session'
 import { createFollowRecord } from '@/models/follow'
 import { initStrategyLike } from '@/models/strategyRecords'
 import { itineraryService } from '@/services/itineraryService'
@@ -16,7 +16,7 @@ export const COPIED_TEXT = '已添加到"我的行程"'
 
 /** Liked by the guide's own id; no success toast. */
 export async function toggleStrategyLike({ page, state }: StrategyDetailsContext): Promise<void> {
-  if (!isLoggedIn()) {
+  if (!(await isLoggedInOnceChecked())) {
     showErrorToast('请先登录', page)
     return
   }
@@ -48,7 +48,7 @@ export async function toggleStrategyLike({ page, state }: StrategyDetailsContext
 
 /** Favourited by the list item's id, so it needs no loaded guide. */
 export async function toggleStrategyFavorite({ page, state }: StrategyDetailsContext): Promise<void> {
-  if (!isLoggedIn()) {
+  if (!(await isLoggedInOnceChecked())) {
     showErrorToast('请先登录', page)
     return
   }
@@ -83,7 +83,7 @@ export async function toggleStrategyFavorite({ page, state }: StrategyDetailsCon
 
 /** Does nothing on one's own guide. */
 export async function toggleAuthorFollow({ page, state }: StrategyDetailsContext): Promise<void> {
-  if (!isLoggedIn()) {
+  if (!(await isLoggedInOnceChecked())) {
     showErrorToast('您未登录', page)
     return
   }
@@ -108,7 +108,7 @@ export async function toggleAuthorFollow({ page, state }: StrategyDetailsContext
 
 /** A new private itinerary of the user with the guide's title and all its days; the guide stays. */
 export async function copyStrategyToItineraries({ page, state }: StrategyDetailsContext): Promise<void> {
-  if (!isLoggedIn()) {
+  if (!(await isLoggedInOnceChecked())) {
     showErrorToast('您未登录', page)
     return
   }

@@ -1,6 +1,6 @@
 import { appLogger } from '@/core/logger'
 import { ResultCode } from '@/core/reply'
-import { currentUser, isLoggedIn } from '@/core/session'
+import { currentUser, isLoggedIn, isLoggedInOnceChecked, storedLoginCheckRunning } from '@/core/session'
 import { createFollowRecord } from '@/models/follow'
 import type { StrategyItem } from '@/models/strategyItem'
 import type { Topics } from '@/models/topics'
@@ -47,7 +47,14 @@ async function authorExists(item: StrategyItem): Promise<boolean> {
   return false
 }
 
+// A page opened while the start still checks a stored login waits for its answer: the view and the
+// follow check are the user's, not a guest's.
 function recordView(item: StrategyItem): void {
+  const checking = storedLoginCheckRunning()
+  if (checking !== null) {
+    void checking.then(() => recordView(item))
+    return
+  }
   const viewer = isLoggedIn() ? currentUser().id : null
   strategyService
     .insertStrategyView({ id: null, userId: viewer, strategyId: item.strategyId, createTime: null })
@@ -55,7 +62,7 @@ function recordView(item: StrategyItem): void {
 }
 
 async function checkFollowing(item: StrategyItem): Promise<boolean> {
-  if (!isLoggedIn()) return false
+  if (!(await isLoggedInOnceChecked())) return false
   try {
     const reply = await followService.checkHasFollow(createFollowRecord(currentUser().id, item.userId))
     if (reply.code === ResultCode.success && reply.data !== null) return reply.data
