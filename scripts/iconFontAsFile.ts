@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -19,7 +19,10 @@ export function iconFontAsFile(cacheDir: string): Plugin {
       if (match === null) return null
       const fontFile = join(cacheDir, 'vant-icon.woff2')
       mkdirSync(cacheDir, { recursive: true })
-      writeFileSync(fontFile, Buffer.from(match[1]!, 'base64'))
+      // Written aside and moved in whole: a build running beside this one never reads half a font.
+      const written = `${fontFile}.${process.pid}`
+      writeFileSync(written, Buffer.from(match[1]!, 'base64'))
+      renameSync(written, fontFile)
       const url = relative(dirname(id), fontFile).replace(/\\/g, '/')
       return { code: code.replace(match[0], `url("${url}")`), map: null }
     },
