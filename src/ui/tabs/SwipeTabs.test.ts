@@ -51,13 +51,12 @@ function mountTabs() {
 describe('SwipeTabs', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('stands each page by its share of the track: built, hidden or shown, it measures nothing', async () => {
+  it('moves its pages by whole widths of the view: built, hidden or shown, it measures nothing', async () => {
     const { view, active, style, widthReads } = mountTabs()
-    expect(style()).toContain('width: 300%')
-    expect(style()).toContain('translateX(calc(-1 * 100% / 3 + 0px))')
+    expect(style()).toContain('translateX(calc(-100% + 0px))')
     active.value = 2
     await nextTick()
-    expect(style()).toContain('translateX(calc(-2 * 100% / 3 + 0px))')
+    expect(style()).toContain('translateX(calc(-200% + 0px))')
     expect(style()).toContain('transition-duration: 250ms')
     expect(widthReads).not.toHaveBeenCalled()
     view.unmount()
@@ -73,7 +72,7 @@ describe('SwipeTabs', () => {
     track.element.dispatchEvent(move)
     await nextTick()
     expect(move.defaultPrevented).toBe(true)
-    expect(style()).toContain('translateX(calc(-1 * 100% / 3 + -50px))')
+    expect(style()).toContain('translateX(calc(-100% + -50px))')
     expect(style()).toContain('transition-duration: 0ms')
     await track.trigger('touchend', { touches: [] })
     expect(style()).toContain('+ 0px))')
@@ -102,7 +101,7 @@ describe('SwipeTabs', () => {
     const atEdge = (from === 2 && dx < 0) || (from === 0 && dx > 0)
     expect(moves.some((event) => event.defaultPrevented)).toBe(!atEdge)
     await nextTick()
-    expect(style()).toContain(`translateX(calc(${-to} * 100% / 3 + 0px))`)
+    expect(style()).toContain(`translateX(calc(${-to * 100}% + 0px))`)
     view.unmount()
   })
 })
