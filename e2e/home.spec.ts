@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
 import { pauseAsAPerson, startWith, tokenOf, topLayer } from './appState'
 import { resetBackend } from './backend'
-import { pullDown, pullUp } from './gestures'
+import { pullDown, pullUp, touchDrag } from './gestures'
 
 // The home tab: "首页" with its header cards and paged grid, "关注" beside it.
 
@@ -90,6 +90,34 @@ test('a guest opens on "首页"; "我的行程" asks to sign in, and "关注" ke
 
   await recommended.getByText('问题反馈').tap()
   await expect(topLayer(page, '/feedback')).toBeVisible()
+})
+
+// A person touches the first cards the moment they show: the swipe and the pull-down work then.
+test('a swipe to "关注" and back, and a pull-down, made the moment the first cards show', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request)
+  await startWith(page, { consent: true })
+  const asked = pagesAsked(page, RECOMMENDED)
+  const home = await startApp(page)
+  const recommended = feed(home, 1)
+  const middle = { x: 195, y: 500 }
+  await expect(cards(recommended).first()).toBeInViewport()
+  await touchDrag(page, middle, 200, 0)
+  await expect(home.locator('.home-tab-header__label--selected')).toHaveText('关注')
+  await expect(feed(home, 0)).toBeInViewport({ ratio: 1 })
+  await touchDrag(page, middle, -200, 0)
+  await expect(home.locator('.home-tab-header__label--selected')).toHaveText('首页')
+  await expect(cards(recommended).first()).toBeInViewport()
+
+  await page.reload()
+  await expect(cards(recommended).first()).toBeInViewport()
+  await touchDrag(page, middle, 0, 200)
+  await expect(recommended.getByText('刷新完成')).toBeVisible()
+  await expect.poll(() => asked).toEqual([0, 0, 0])
+  await expect(cards(recommended).first()).toBeInViewport()
+  await expect(home.locator('.home-tab-header__label--selected')).toHaveText('首页')
 })
 
 test('pull-up appends the next pages; past the end nothing comes and the same page is asked again', async ({

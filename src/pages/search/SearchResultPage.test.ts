@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { useSharedApiClient } from '@/core/http'
 import { mountAppFrame, pageRoute, type AppFrame } from '@/testing/appFrame'
 import { FakeResizeObserver } from '@/testing/fakeResizeObserver'
@@ -50,8 +49,6 @@ async function openResults(keyword: string): Promise<void> {
   // The page is laid out at a phone's width.
   const tabs = page().get('.search-result__tabs').element as HTMLElement
   Object.defineProperty(tabs, 'offsetWidth', { configurable: true, get: () => WIDTH })
-  FakeResizeObserver.watching(tabs)!.resize(WIDTH, 700)
-  await nextTick()
 }
 
 const page = () => frame.wrapper.get('[data-route="/search-result"]')
@@ -60,7 +57,7 @@ const selectedLabel = () => page().get('.search-result__label--selected').text()
 
 /** A finger drawn from right to left across the tabs. */
 async function swipeToNextTab(): Promise<void> {
-  const track = page().get('.search-result__tabs .van-swipe__track')
+  const track = page().get('.search-result__tabs .swipe-tabs__track')
   await track.trigger('touchstart', { touches: [{ clientX: 350, clientY: 300 }] })
   await track.trigger('touchmove', { touches: [{ clientX: 200, clientY: 300 }] })
   await track.trigger('touchmove', { touches: [{ clientX: 50, clientY: 300 }] })

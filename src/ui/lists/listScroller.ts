@@ -8,6 +8,7 @@ import {
   type ShallowRef,
 } from 'vue'
 import type { Band } from '../masonry/masonryWindow'
+import { afterNextPaint } from '../timing/afterNextPaint'
 
 /** The element a list scrolls in, given by the pull-to-refresh list to what it holds. */
 export const LIST_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('list scroller')
@@ -23,8 +24,10 @@ export interface VisibleBands {
  * Where `content` stands in the view of the list it scrolls in, in its own pixels from its top:
  * worked out once a frame while the list scrolls or changes size, never in the scroll event
  * itself (which only asks for the frame), and left as it was while the list is hidden. Null
- * without a list around it. `measure` runs in the same frame as the list's first read and after
- * each change of its size, to read sizes of its own.
+ * without a list around it, and until the list's first frame is drawn: the first read waits for
+ * it, so that a list being built is laid out once, by that frame, not once more for the read.
+ * `measure` runs in the same frame as the list's first read and after each change of its size, to
+ * read sizes of its own.
  */
 export function useVisibleBands(
   content: Readonly<Ref<HTMLElement | null>>,
@@ -56,7 +59,9 @@ export function useVisibleBands(
   }
 
   let list: HTMLElement | null = null
+  let mounted = false
   onMounted(() => {
+    mounted = true
     list = scroller?.value ?? null
     if (list === null) return
     list.addEventListener('scroll', update, { passive: true })
@@ -67,9 +72,10 @@ export function useVisibleBands(
       })
       resizes.observe(list)
     }
-    update()
+    void afterNextPaint().then(() => mounted && update())
   })
   onBeforeUnmount(() => {
+    mounted = false
     list?.removeEventListener('scroll', update)
     resizes?.disconnect()
     if (frame !== null) cancelAnimationFrame(frame)

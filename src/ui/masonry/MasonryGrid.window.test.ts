@@ -26,7 +26,8 @@ function mountInList(initial: Card[]) {
   let listHeight = LIST_HEIGHT
   let scrollTop = 0
   Object.defineProperty(list, 'clientHeight', { get: () => listHeight })
-  list.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 390, height: listHeight })
+  const listReads = vi.fn(() => DOMRect.fromRect({ x: 0, y: 0, width: 390, height: listHeight }))
+  list.getBoundingClientRect = listReads
   const items = shallowRef(initial)
   const Host = defineComponent({
     setup() {
@@ -64,6 +65,7 @@ function mountInList(initial: Card[]) {
     view,
     items,
     columns,
+    listReads,
     /** The cells as the grid lays them out: their own gap is inside all but a column's first card. */
     cells: () => view.findAll('.masonry-grid__cell'),
     scrollTo(top: number) {
@@ -108,6 +110,22 @@ const estimated = (from: number, to: number): number =>
   Array.from({ length: to - from }, (_, i) => (from + i === 0 ? 100 : 100 + GAP)).reduce((a, b) => a + b, 0)
 
 describe('MasonryGrid in a scrolling list', () => {
+  it('reads where the list stands only once its first frame is drawn, with every card it has drawn', async () => {
+    const grid = mountInList(cards(1, 4))
+    await nextFrames(1)
+    expect(grid.listReads).not.toHaveBeenCalled()
+    expect(grid.columns().map((column) => column.ids)).toEqual([
+      [1, 3],
+      [2, 4],
+    ])
+    await nextFrames(1)
+    expect(grid.listReads).toHaveBeenCalled()
+    expect(grid.columns()).toEqual([
+      { ids: [1, 3], above: 0, below: 0 },
+      { ids: [2, 4], above: 0, below: 0 },
+    ])
+  })
+
   it('draws the cards on screen and a screen below, keeping the room of the others, gaps included', async () => {
     const grid = mountInList(cards(1, CARD_COUNT))
     await settle()
