@@ -222,3 +222,22 @@ test('signed in, a guide opened while the login check is out asks for its follow
   await expect(follow).toHaveText('关注')
   await expect.poll(() => viewers).toEqual(['1'])
 })
+
+test('a start and the first open of a guide from its card fetch each file once', async ({ page }) => {
+  await startWith(page, { consent: true })
+  const fetched = new Map<string, number>()
+  page.on('request', (sent) => {
+    const file = new URL(sent.url()).pathname
+    if (/\.(js|css)$/.test(file)) fetched.set(file, (fetched.get(file) ?? 0) + 1)
+  })
+  await page.goto('/')
+  const main = topLayer(page, '/main')
+  await expect(main.locator('.strategy-card').first()).toBeInViewport()
+  // The guide page's code is fetched ahead once the feed is idle.
+  await pauseAsAPerson(page, 3000)
+  await main.locator('.strategy-card').first().tap()
+  await expect(topLayer(page, '/strategy-details').locator('.strategy-details')).toBeVisible()
+  await pauseAsAPerson(page)
+  expect(fetched.size).toBeGreaterThan(10)
+  expect([...fetched].filter(([, times]) => times > 1)).toEqual([])
+})

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fetchCodeAhead } from './codeAhead'
 
+const linksIn = (head: HTMLElement): (string | null)[][] =>
+  [...head.querySelectorAll('link')].map((link) => [
+    link.rel,
+    link.getAttribute('as'),
+    link.getAttribute('crossorigin'),
+    new URL(link.href).pathname.split('/').at(-1) ?? null,
+  ])
+
 afterEach(() => {
   document.head.innerHTML = ''
 })
@@ -10,15 +18,24 @@ describe('fetchCodeAhead', () => {
     document.head.innerHTML = '<meta name="code-ahead-cards" content="Home-1.js Home-2.css base-3.js">'
     fetchCodeAhead('cards')
     fetchCodeAhead('cards')
-    const links = [...document.head.querySelectorAll('link')].map((link) => [
-      link.rel,
-      link.getAttribute('as'),
-      new URL(link.href).pathname.split('/').at(-1),
+    expect(linksIn(document.head)).toEqual([
+      ['modulepreload', null, null, 'Home-1.js'],
+      // In CORS mode, as the stylesheet link of the view's import asks: else it is fetched again.
+      ['preload', 'style', '', 'Home-2.css'],
+      ['modulepreload', null, null, 'base-3.js'],
     ])
-    expect(links).toEqual([
-      ['modulepreload', null, 'Home-1.js'],
-      ['preload', 'style', 'Home-2.css'],
-      ['modulepreload', null, 'base-3.js'],
+  })
+
+  it("leaves out a stylesheet that a view's import has linked already", () => {
+    document.head.innerHTML =
+      '<meta name="code-ahead-first" content="Home-2.css"><meta name="code-ahead-guide" content="Home-1.js Home-2.css">'
+    fetchCodeAhead('first')
+    // As the import of a view leaves it.
+    document.head.querySelector('link')!.rel = 'stylesheet'
+    fetchCodeAhead('guide')
+    expect(linksIn(document.head)).toEqual([
+      ['stylesheet', 'style', '', 'Home-2.css'],
+      ['modulepreload', null, null, 'Home-1.js'],
     ])
   })
 
