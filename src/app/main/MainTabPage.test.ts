@@ -144,8 +144,8 @@ describe('MainTabPage', () => {
         'strategy/selectManyRec': strategyPage(4),
       },
     )
-    await frame.settle()
-    expect(frame.wrapper.get('.main-tab-page__tab--0').text()).toContain('攻略4')
+    // The home tab's code runs once the bar's frame is drawn.
+    await vi.waitFor(() => expect(frame.wrapper.get('.main-tab-page__tab--0').text()).toContain('攻略4'))
     expect(pathsOf(requests).slice(0, 2)).toEqual(['strategy/selectManyRec', 'api/public/isLogin'])
     expect(frame.wrapper.findAll('.main-tab-page__tab')).toHaveLength(1)
     // A tab that needs the login shows the waiting view until the start has it.
