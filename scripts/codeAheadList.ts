@@ -1,5 +1,5 @@
 import { posix } from 'node:path'
-import type { Plugin, Rollup } from 'vite'
+import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -35,6 +35,17 @@ function filesOf(bundle: OutputBundle, modules: readonly string[]): string[] {
   return [...files]
 }
 
+/** The bundle and first script of the built page whose first script is `entry`; null for any other page. */
+function builtPageOf(
+  context: IndexHtmlTransformContext,
+  entry: string,
+): { bundle: OutputBundle; first: OutputChunk } | null {
+  const { bundle, chunk: first } = context
+  if (bundle === undefined || first === undefined || !first.moduleIds.some((id) => isPath(id, entry)))
+    return null
+  return { bundle, first }
+}
+
 /**
  * Names, in the built page, every file that the lazily loaded `modules` need (their chunks, the
  * chunks those import and their stylesheets, not the first script), so that the app can have the
@@ -48,9 +59,9 @@ export function codeAheadList(entry: string, groups: Record<string, readonly str
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const bundle = context.bundle
-        const first = context.chunk
-        if (bundle === undefined || !first?.moduleIds.some((id) => isPath(id, entry))) return []
+        const page = builtPageOf(context, entry)
+        if (page === null) return []
+        const { bundle, first } = page
         return Object.entries(groups).map(([group, modules]) => ({
           tag: 'meta',
           attrs: {
@@ -133,9 +144,9 @@ export function fetchedWithPage(entry: string, module: string, chunkName: string
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const bundle = context.bundle
-        const first = context.chunk
-        if (bundle === undefined || !first?.moduleIds.some((id) => isPath(id, entry))) return []
+        const page = builtPageOf(context, entry)
+        if (page === null) return []
+        const { bundle, first } = page
         const withFirst = new Set(first.imports)
         return filesOf(bundle, [module])
           .filter((file) => !withFirst.has(file))
