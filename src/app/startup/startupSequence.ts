@@ -3,7 +3,7 @@ import { settings } from '@/core/settings'
 import { preferencesService, storageService } from '@/core/storage'
 import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
 import { sendRecommendedFeedHead } from '@/services/recommendedFeedHead'
-import { afterPaint } from '@/ui/timing/afterNextPaint'
+import { afterNextPaint, afterPaint } from '@/ui/timing/afterNextPaint'
 
 // The HTTP client, the model readers and the dialogs load only when a step needs them, so that a
 // start without a stored login shows the tabs without waiting for them.
@@ -32,7 +32,9 @@ export async function startupSequence(
   if (preferencesService.readAuthorized() === '') {
     secondaryLogger.logInfo('startup: no stored login')
   } else {
-    const { restoreStoredLogin } = await import('./storedLogin')
+    // The check's code brings the model readers, which come with the home tab's code: run before
+    // the bar's first frame, they would hold it.
+    const { restoreStoredLogin } = await afterNextPaint().then(() => import('./storedLogin'))
     await restoreStoredLogin()
   }
   void initAfterConsent(target, agreed)
