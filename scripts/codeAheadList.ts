@@ -1,5 +1,5 @@
 import { posix } from 'node:path'
-import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -35,15 +35,19 @@ function filesOf(bundle: OutputBundle, modules: readonly string[]): string[] {
   return [...files]
 }
 
-/** The bundle and first script of the built page whose first script is `entry`; null for any other page. */
-function builtPageOf(
-  context: IndexHtmlTransformContext,
+/** Adds `tags` to the built page whose first script is `entry`; other pages get none. */
+function tagsOfPage(
   entry: string,
-): { bundle: OutputBundle; first: OutputChunk } | null {
-  const { bundle, chunk: first } = context
-  if (bundle === undefined || first === undefined || !first.moduleIds.some((id) => isPath(id, entry)))
-    return null
-  return { bundle, first }
+  tags: (bundle: OutputBundle, first: OutputChunk) => HtmlTagDescriptor[],
+): Plugin['transformIndexHtml'] {
+  return {
+    order: 'post',
+    handler(_html, { bundle, chunk: first }) {
+      if (bundle === undefined || first === undefined || !first.moduleIds.some((id) => isPath(id, entry)))
+        return []
+      return tags(bundle, first)
+    },
+  }
 }
 
 /**
@@ -56,24 +60,18 @@ export function codeAheadList(entry: string, groups: Record<string, readonly str
   return {
     name: 'code-ahead-list',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const page = builtPageOf(context, entry)
-        if (page === null) return []
-        const { bundle, first } = page
-        return Object.entries(groups).map(([group, modules]) => ({
-          tag: 'meta',
-          attrs: {
-            name: `${CODE_AHEAD_META}-${group}`,
-            content: filesOf(bundle, modules)
-              .map((file) => posix.relative(posix.dirname(first.fileName), file))
-              .join(' '),
-          },
-          injectTo: 'head',
-        }))
-      },
-    },
+    transformIndexHtml: tagsOfPage(entry, (bundle, first) =>
+      Object.entries(groups).map(([group, modules]) => ({
+        tag: 'meta',
+        attrs: {
+          name: `${CODE_AHEAD_META}-${group}`,
+          content: filesOf(bundle, modules)
+            .map((file) => posix.relative(posix.dirname(first.fileName), file))
+            .join(' '),
+        },
+        injectTo: 'head',
+      })),
+    ),
   }
 }
 
@@ -141,25 +139,19 @@ export function fetchedWithPage(entry: string, module: string, chunkName: string
     configResolved(config) {
       base = config.base
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const page = builtPageOf(context, entry)
-        if (page === null) return []
-        const { bundle, first } = page
-        const withFirst = new Set(first.imports)
-        return filesOf(bundle, [module])
-          .filter((file) => !withFirst.has(file))
-          .map((file) => ({
-            tag: 'link',
-            // A stylesheet of the page would hold its first script and the bar's first frame: the
-            // import puts it in place once it has arrived.
-            attrs: file.endsWith('.css')
-              ? { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }
-              : { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          }))
-      },
-    },
+    transformIndexHtml: tagsOfPage(entry, (bundle, first) => {
+      const withFirst = new Set(first.imports)
+      return filesOf(bundle, [module])
+        .filter((file) => !withFirst.has(file))
+        .map((file) => ({
+          tag: 'link',
+          // A stylesheet of the page would hold its first script and the bar's first frame: the
+          // import puts it in place once it has arrived.
+          attrs: file.endsWith('.css')
+            ? { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }
+            : { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        }))
+    }),
   }
 }
