@@ -7,7 +7,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readFileSync } from 'node:fs'
 import { iconFontAsFile } from './scripts/iconFontAsFile.ts'
 import { testHooksSwitch } from './scripts/testHooksSwitch.ts'
-import { codeAheadList } from './scripts/codeAheadList.ts'
+import { codeAheadList, fetchedWithPage } from './scripts/codeAheadList.ts'
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -33,6 +33,9 @@ export default defineConfig({
     codeAheadList('src/app/main.ts', {
       'guide-details': ['src/pages/guides/StrategyDetailsPage.vue'],
     }),
+    // What every start ends on: the home tab with its "首页" feed, fetched beside the first script
+    // but run after the bar's first frame (src/app/main/MainTabPage.vue).
+    fetchedWithPage('src/app/main.ts', 'src/pages/guides/HomeTabPage.vue', 'home-tab'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

@@ -6,6 +6,11 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
+/** When the first guide card entered the document, as the page's clock reads. */
+interface FirstCardMark {
+  __firstCardAt?: number
+}
+
 const tabs = (page: Page) => topLayer(page, '/main').locator('.main-tab-page__tabs')
 const bar = (page: Page) => topLayer(page, '/main').locator('.main-bottom-bar')
 
@@ -240,4 +245,50 @@ test('a start and the first open of a guide from its card fetch each file once',
   await pauseAsAPerson(page)
   expect(fetched.size).toBeGreaterThan(10)
   expect([...fetched].filter(([, times]) => times > 1)).toEqual([])
+})
+
+test('the home tab with its first cards needs no script or stylesheet that the page itself does not name', async ({
+  page,
+}) => {
+  await startWith(page, { consent: true })
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('.strategy-card') === null) return
+      ;(window as unknown as FirstCardMark).__firstCardAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/')
+  await expect(tabs(page).locator('.strategy-card').first()).toBeInViewport()
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < ((window as unknown as FirstCardMark).__firstCardAt ?? 0))
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(js|css)$/.test(path)),
+  )
+  // What the page's own text names (fetched again: the scripts have added to the document since).
+  const html = await (await page.request.get('/')).text()
+  const named = [...html.matchAll(/(?:href|src)="([^"]+\.(?:js|css))"/g)].map((match) => match[1])
+  expect(asked.length).toBeGreaterThan(0)
+  expect(asked.filter((path) => !named.includes(path))).toEqual([])
+})
+
+test('home tab code that cannot be had: the error view in its place, and a tap once it can be had shows the cards', async ({
+  page,
+}) => {
+  await startWith(page, { consent: true })
+  // Refused to the page's own fetch ahead and to the import that follows it.
+  let refused = 0
+  await page.route(/\/assets\/home-tab-[^/]*\.js$/, async (route) => {
+    if (refused++ < 2) await route.abort()
+    else await route.continue()
+  })
+  await page.goto('/')
+  const homeTab = tabs(page).locator('.main-tab-page__tab--0')
+  await expect(homeTab.getByText('出错,请重试')).toBeVisible()
+  await expect(bar(page).getByText('首页')).toBeVisible()
+  await pauseAsAPerson(page)
+  await homeTab.getByText('出错,请重试').tap()
+  await expect(homeTab.locator('.strategy-card').first()).toBeInViewport()
 })

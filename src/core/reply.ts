@@ -1,19 +1,9 @@
 import * as z from 'zod/mini'
 import { appLogger } from './logger'
+import { ResultCode } from './replyCode'
 
-/** The result codes pages test; 10001 is also made up by the app itself. */
-export const ResultCode = {
-  success: 20001,
-  appFailure: 10001,
-  unauthorized: 401,
-  banned: 10007,
-  alreadyFavourited: 10010,
-  notLoggedIn: 10011,
-  codeExpired: 10012,
-  contentRejected: 10013,
-  dailyLimit: 10014,
-  inCancellation: 10015,
-} as const
+// The codes live apart from the readers, so that the HTTP client does not bring zod with it.
+export { isNotSignedInReply, ResultCode } from './replyCode'
 
 export interface ApiResponse<T> {
   readonly code: number
@@ -170,23 +160,5 @@ export function logOnlyReply(what: string): (text: string) => void {
     const { code } = apiResponseFromJson(decodeBody(text), null)
     if (code === ResultCode.success) appLogger.logInfo(`${what}: ${code}`)
     else appLogger.logError(`${what}: ${code}`)
-  }
-}
-
-/**
- * Whether a reply body says that its request was not signed in (code 10011). The text is looked at
- * before it is decoded, so the many replies that cannot be one are not decoded twice.
- */
-export function isNotSignedInReply(text: string): boolean {
-  if (!text.includes(String(ResultCode.notLoggedIn))) return false
-  try {
-    const decoded: unknown = JSON.parse(text)
-    return (
-      typeof decoded === 'object' &&
-      decoded !== null &&
-      (decoded as { code?: unknown }).code === ResultCode.notLoggedIn
-    )
-  } catch {
-    return false
   }
 }

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
-import { createUser, type User } from '@/models/user'
-import { DateTime } from '@/models/dates'
+import { DateTime } from '@/models/dateTime'
+import { createUser, type User } from '@/models/userProfile'
 import { settings } from './settings'
 import { preferencesService } from './storage'
 

@@ -1,51 +1,10 @@
-import { markRaw, reactive } from 'vue'
 import * as z from 'zod/mini'
-import { DateTime, isoDateTime } from './dates'
+import { isoDateTime } from './dates'
 import { jsonText } from './jsonText'
+import { createUser, type User } from './userProfile'
 
-export type Gender = 'male' | 'female' | string
-
-/** A user's profile; every field but the two dates redraws the views that read it. */
-export interface User {
-  id: number
-  nickName: string
-  avatar: string
-  bio: string
-  medal: string[]
-  ip: string
-  gender: Gender
-  province: string
-  birthday: DateTime
-  createdTime: DateTime | null
-}
-
-export interface UserFields {
-  id: number
-  nickName: string
-  avatar: string
-  bio: string
-  medal?: string[]
-  ip?: string
-  gender: Gender
-  province?: string
-  birthday: DateTime
-  createdTime?: DateTime | null
-}
-
-export function createUser(fields: UserFields): User {
-  return reactive({
-    id: fields.id,
-    nickName: fields.nickName,
-    avatar: fields.avatar,
-    bio: fields.bio,
-    medal: fields.medal ?? [],
-    ip: fields.ip ?? '',
-    gender: fields.gender,
-    province: fields.province ?? '未知',
-    birthday: markRaw(fields.birthday),
-    createdTime: fields.createdTime ? markRaw(fields.createdTime) : null,
-  }) as User
-}
+// The profile itself lives apart from its reader, so that the session's guest does not bring zod.
+export { createUser, type Gender, type User, type UserFields } from './userProfile'
 
 export const userReader = z.pipe(
   z.object({

@@ -14,6 +14,7 @@ import {
   useScriptedClient,
   type ScriptedAnswer,
 } from '@/testing/scriptedClient'
+import { afterNextPaint } from '@/ui/timing/afterNextPaint'
 import MainTabPage from './MainTabPage.vue'
 
 const USER = {
@@ -60,7 +61,14 @@ async function openMain(
   frame = await mountAppFrame({
     routes: [pageRoute('/main', MainTabPage), pageRoute('/auth'), pageRoute('/strategy-publish')],
   })
-  // The page's own chunk, then the start-up's turns.
+  // The page's own chunk, then the start-up's turns, the login check's after the first frame.
+  await frame.settle()
+  await frame.settle()
+  await settleAfterFrame()
+}
+
+async function settleAfterFrame(): Promise<void> {
+  await afterNextPaint()
   await frame.settle()
   await frame.settle()
 }
@@ -127,7 +135,7 @@ describe('MainTabPage', () => {
 
     online = true
     await frame.wrapper.get('.state-message').trigger('click')
-    await frame.settle()
+    await settleAfterFrame()
     expect(frame.wrapper.find('.main-tab-page__tabs').exists()).toBe(true)
     expect(visibleTab()).toBe(2)
     expect(pathsOf(requests).filter((p) => p === 'user/getInfo')).toHaveLength(2)
@@ -144,8 +152,8 @@ describe('MainTabPage', () => {
         'strategy/selectManyRec': strategyPage(4),
       },
     )
-    await frame.settle()
-    expect(frame.wrapper.get('.main-tab-page__tab--0').text()).toContain('攻略4')
+    // The home tab's code runs once the bar's frame is drawn.
+    await vi.waitFor(() => expect(frame.wrapper.get('.main-tab-page__tab--0').text()).toContain('攻略4'))
     expect(pathsOf(requests).slice(0, 2)).toEqual(['strategy/selectManyRec', 'api/public/isLogin'])
     expect(frame.wrapper.findAll('.main-tab-page__tab')).toHaveLength(1)
     // A tab that needs the login shows the waiting view until the start has it.

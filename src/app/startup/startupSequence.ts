@@ -4,7 +4,7 @@ import { storedLoginChecking } from '@/core/session'
 import { preferencesService, storageService } from '@/core/storage'
 import { mapSdk, mapSdkNeedsKey } from '@/platform/mapSdk'
 import { sendRecommendedFeedHead } from '@/services/recommendedFeedHead'
-import { afterPaint } from '@/ui/timing/afterNextPaint'
+import { afterNextPaint, afterPaint } from '@/ui/timing/afterNextPaint'
 
 // The HTTP client, the model readers and the dialogs load only when a step needs them, so that a
 // start without a stored login shows the tabs without waiting for them.
@@ -33,7 +33,11 @@ export async function startupSequence(
   if (preferencesService.readAuthorized() === '') {
     secondaryLogger.logInfo('startup: no stored login')
   } else {
-    const check = import('./storedLogin').then(({ restoreStoredLogin }) => restoreStoredLogin())
+    // The check's code brings the model readers, which come with the home tab's code: run before
+    // the bar's first frame, they would hold it.
+    const check = afterNextPaint()
+      .then(() => import('./storedLogin'))
+      .then(({ restoreStoredLogin }) => restoreStoredLogin())
     storedLoginChecking(check)
     await check
   }
