@@ -117,6 +117,7 @@ export function fetchedWithPage(entry: string, module: string, chunkName: string
                   { name: 'app', tags: ['$initial'], priority: 2 },
                   {
                     priority: 1,
+                    debugName: chunkName,
                     name: (id, context) => {
                       if (inChunk === null) {
                         const graph: ModuleGraph = (id) => context.getModuleInfo(id)
